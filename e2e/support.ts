@@ -1,0 +1,25 @@
+import { expect, type Page } from '@playwright/test';
+
+export const ADMIN_PIN = process.env.E2E_ADMIN_PIN ?? '';
+export const WEB_APP_URL = process.env.E2E_WEB_APP_URL ?? '';
+
+export const SUN_MESSAGE = '☀️ Alternando para Modo Sol Forte (High Contrast)';
+
+/** Opens the app and waits for the welcome headline in its final font. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('welcome-headline')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+export const messageBar = (page: Page) => page.getByTestId('message-bar');
+
+/** Saves a screenshot of the current state under test-results/screens/. */
+export async function snap(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+/** Taps the badge `count` times, as a visitor's finger would. */
+export async function tapBadge(page: Page, count: number): Promise<void> {
+  for (let i = 0; i < count; i++) await page.getByTestId('brand-badge').click();
+}

@@ -1,0 +1,25 @@
+// npm run test:e2e: builds the browser app with test settings and runs the
+// Playwright suite against it in Chromium. Fails (never skips) without one.
+import { spawnSync } from 'node:child_process';
+import { randomInt } from 'node:crypto';
+
+import { buildWeb, projectRoot } from './lib/build.mjs';
+import { findChromium, NO_CHROMIUM_MESSAGE } from './lib/chromium.mjs';
+import { E2E_PORTS } from './lib/e2e-ports.mjs';
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(NO_CHROMIUM_MESSAGE);
+  process.exit(1);
+}
+
+const adminPin = process.env.KIOSK_ADMIN_PIN ?? String(randomInt(0, 10000)).padStart(4, '0');
+const webAppUrl = `http://127.0.0.1:${E2E_PORTS.demo}/`;
+buildWeb({ outDir: 'dist-e2e', env: { KIOSK_WEB_APP_URL: webAppUrl, KIOSK_ADMIN_PIN: adminPin } });
+
+const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+  cwd: projectRoot,
+  stdio: 'inherit',
+  env: { ...process.env, CHROMIUM_PATH: chromium, E2E_ADMIN_PIN: adminPin, E2E_WEB_APP_URL: webAppUrl },
+});
+process.exit(result.status ?? 1);

@@ -1,0 +1,17 @@
+import { configureFonts, MD3DarkTheme, type MD3Theme } from 'react-native-paper';
+
+import { colorScheme } from './colorScheme';
+
+export const FONT_FAMILY = 'Outfit';
+
+/**
+ * The app's only theme: Material Design 3, dark, whatever the device's
+ * appearance setting. Every text style names the one family "Outfit" and
+ * keeps its weight as a weight, so the real 400/700/900 faces are used.
+ */
+export const theme: MD3Theme = {
+  ...MD3DarkTheme,
+  dark: true,
+  colors: { ...MD3DarkTheme.colors, ...colorScheme },
+  fonts: configureFonts({ config: { fontFamily: FONT_FAMILY } }),
+};
