@@ -26,3 +26,10 @@ jest.mock('./src/config/settings', () => ({
     adminPinVerifier: require('./src/config/testPin').TEST_PIN_VERIFIER,
   },
 }));
+
+// Icon glyphs come from a font that expo-font loads at run time; under jest it counts as loaded.
+jest.mock('expo-font', () => ({
+  isLoaded: () => true,
+  loadAsync: jest.fn(() => Promise.resolve()),
+  useFonts: () => [true, null],
+}));

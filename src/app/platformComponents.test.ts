@@ -1,0 +1,37 @@
+import { registerPlatformComponents } from './platformComponents';
+
+test('a failing component prints one line naming it and its error, and the rest still run', () => {
+  const lines: string[] = [];
+  const ran: string[] = [];
+  registerPlatformComponents(
+    [
+      { name: 'web view', check: () => ran.push('web view') },
+      {
+        name: 'file system',
+        check: () => {
+          throw new Error('not linked');
+        },
+      },
+      { name: 'keep awake', check: () => ran.push('keep awake') },
+    ],
+    (line) => lines.push(line),
+  );
+  expect(ran).toEqual(['web view', 'keep awake']);
+  expect(lines).toEqual(['Failed to register file system: not linked. The app may not work as expected.']);
+});
+
+test('a thrown non-error is reported too', () => {
+  const lines: string[] = [];
+  registerPlatformComponents(
+    [
+      {
+        name: 'database',
+        check: () => {
+          throw 'gone';
+        },
+      },
+    ],
+    (line) => lines.push(line),
+  );
+  expect(lines).toEqual(['Failed to register database: gone. The app may not work as expected.']);
+});

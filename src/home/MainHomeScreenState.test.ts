@@ -1,0 +1,71 @@
+import { _MainHomeScreenState, SUN_MESSAGE } from './MainHomeScreenState';
+
+jest.mock('../kiosk/adminPinDialog', () => ({ showAdminPinDialog: jest.fn() }));
+
+function makeState() {
+  const context = { showMessage: jest.fn(), showDialog: jest.fn() };
+  const state = new _MainHomeScreenState('https://app.example.org/', context);
+  const rebuilds = jest.fn();
+  state.subscribe(rebuilds);
+  return { state, context, rebuilds };
+}
+
+test('starts on the welcome panel with nothing counted', () => {
+  const { state } = makeState();
+  expect(state._logoTapCount).toBe(0);
+  expect(state._kioskModeActive).toBe(false);
+  expect(state._showWebView).toBe(false);
+  expect(state._webAppUrl).toBe('https://app.example.org/');
+});
+
+test('setState runs the change at once, then rebuilds', () => {
+  const { state, rebuilds } = makeState();
+  const order: string[] = [];
+  rebuilds.mockImplementation(() => order.push(`rebuild sees ${state._kioskModeActive}`));
+  state.setState(() => {
+    state._kioskModeActive = !state._kioskModeActive;
+    order.push('step');
+  });
+  order.push(`read after: ${state._kioskModeActive}`);
+  expect(order).toEqual(['step', 'rebuild sees true', 'read after: true']);
+  expect(state.getVersion()).toBe(1);
+});
+
+test('entering the app sets the flag and rebuilds; entering twice keeps it set', () => {
+  const { state, rebuilds } = makeState();
+  state._handleEnterApp();
+  state._handleEnterApp();
+  expect(state._showWebView).toBe(true);
+  expect(rebuilds).toHaveBeenCalledTimes(2);
+});
+
+test('the sun button shows its message each time and changes nothing else', () => {
+  const { state, context, rebuilds } = makeState();
+  state._handleSunPressed();
+  state._handleSunPressed();
+  expect(context.showMessage.mock.calls).toEqual([[SUN_MESSAGE], [SUN_MESSAGE]]);
+  expect(rebuilds).not.toHaveBeenCalled();
+  expect([state._logoTapCount, state._kioskModeActive, state._showWebView]).toEqual([0, false, false]);
+});
+
+test('the sun message is the exact text', () => {
+  expect([...SUN_MESSAGE]).toHaveLength(49);
+  expect(SUN_MESSAGE.startsWith('\u2600\uFE0F ')).toBe(true);
+});
+
+test('badge taps count without a rebuild', () => {
+  const { state, rebuilds } = makeState();
+  state._handleLogoTap();
+  state._handleLogoTap();
+  expect(state._logoTapCount).toBe(2);
+  expect(rebuilds).not.toHaveBeenCalled();
+});
+
+test('unsubscribing stops rebuild notices', () => {
+  const { state } = makeState();
+  const listener = jest.fn();
+  const unsubscribe = state.subscribe(listener);
+  unsubscribe();
+  state.setState(() => {});
+  expect(listener).not.toHaveBeenCalled();
+});
