@@ -1,7 +1,47 @@
 import type { DialogContext } from '../app/DialogHost';
 import type { _MainHomeScreenState } from '../home/MainHomeScreenState';
+import { KioskLock } from '../platform/KioskLock';
+import { ScreenWakeLock } from '../platform/ScreenWakeLock';
+import { SystemBarsMode } from '../platform/SystemBarsMode';
+import {
+  answeredTrue,
+  KIOSK_OFF_FAILED_MESSAGE,
+  KIOSK_OFF_MESSAGE,
+  KIOSK_ON_FAILED_MESSAGE,
+  KIOSK_ON_MESSAGE,
+  type PlatformRequest,
+  sendWatched,
+} from './kioskRequests';
 
-/** What a correct PIN does: switches kiosk mode the other way. */
-export function toggleKioskLock(dialog: DialogContext, _state: _MainHomeScreenState): void {
+const switchOn: readonly PlatformRequest[] = [
+  { send: () => KioskLock.start(), accepts: answeredTrue },
+  { send: () => ScreenWakeLock.setEnabled(true) },
+  { send: () => SystemBarsMode.set('immersive-sticky') },
+];
+
+const switchOff: readonly PlatformRequest[] = [
+  { send: () => KioskLock.stop() },
+  { send: () => ScreenWakeLock.setEnabled(false) },
+  { send: () => SystemBarsMode.set('edge-to-edge') },
+];
+
+/**
+ * What a correct PIN does: switches kiosk mode the other way. Runs inside the
+ * "Confirmar" tap and never waits for the platform; the browser's full screen
+ * only works because it is asked for inside that tap. A failed request is
+ * told after the confirmation, naming the way this toggle went, while the
+ * flag keeps what was asked for, so the next PIN goes the other way.
+ */
+export function toggleKioskLock(dialog: DialogContext, state: _MainHomeScreenState): void {
   dialog.close();
+  state.setState(() => {
+    state._kioskModeActive = !state._kioskModeActive;
+  });
+  if (state._kioskModeActive) {
+    sendWatched(switchOn, () => dialog.showMessage(KIOSK_ON_FAILED_MESSAGE));
+    dialog.showMessage(KIOSK_ON_MESSAGE);
+  } else {
+    sendWatched(switchOff, () => dialog.showMessage(KIOSK_OFF_FAILED_MESSAGE));
+    dialog.showMessage(KIOSK_OFF_MESSAGE);
+  }
 }

@@ -1,0 +1,32 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the plugin is CommonJS, as Expo loads it */
+const { addDeviceAdminReceiver, DEVICE_ADMIN_RECEIVER } = require('./app.plugin');
+
+const manifest = () => ({
+  manifest: {
+    $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
+    application: [
+      {
+        $: { 'android:name': '.MainApplication' },
+        receiver: [{ $: { 'android:name': 'com.example.OtherReceiver' } }],
+      },
+    ],
+  },
+});
+
+test('adds the device-admin receiver once, keeping the other receivers', () => {
+  const result = addDeviceAdminReceiver(addDeviceAdminReceiver(manifest()));
+  const receivers = result.manifest.application[0].receiver;
+  expect(receivers.map((r: { $: Record<string, string> }) => r.$['android:name'])).toEqual([
+    'com.example.OtherReceiver',
+    DEVICE_ADMIN_RECEIVER,
+  ]);
+  expect(receivers[1]).toEqual({
+    $: {
+      'android:name': 'expo.modules.kiosklock.KioskDeviceAdminReceiver',
+      'android:exported': 'true',
+      'android:permission': 'android.permission.BIND_DEVICE_ADMIN',
+    },
+    'meta-data': [{ $: { 'android:name': 'android.app.device_admin', 'android:resource': '@xml/kiosk_device_admin' } }],
+    'intent-filter': [{ action: [{ $: { 'android:name': 'android.app.action.DEVICE_ADMIN_ENABLED' } }] }],
+  });
+});

@@ -1,0 +1,25 @@
+import { createKeyboardKioskLock } from './index.web';
+
+test('start locks the keys and answers true; stop unlocks them', async () => {
+  const keyboard = { lock: jest.fn(() => Promise.resolve()), unlock: jest.fn() };
+  const lock = createKeyboardKioskLock(() => ({ keyboard }));
+  await expect(lock.start()).resolves.toBe(true);
+  expect(keyboard.lock).toHaveBeenCalledTimes(1);
+  await expect(lock.stop()).resolves.toBe(true);
+  expect(keyboard.unlock).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['no keyboard object', {}],
+  ['no navigator', undefined],
+])('a browser without Keyboard Lock (%s) answers false', async (_, navigator) => {
+  const lock = createKeyboardKioskLock(() => navigator);
+  await expect(lock.start()).resolves.toBe(false);
+  await expect(lock.stop()).resolves.toBe(false);
+});
+
+test('a refused lock rejects start', async () => {
+  const keyboard = { lock: () => Promise.reject(new DOMException('not allowed', 'InvalidStateError')), unlock() {} };
+  const lock = createKeyboardKioskLock(() => ({ keyboard }));
+  await expect(lock.start()).rejects.toThrow('not allowed');
+});

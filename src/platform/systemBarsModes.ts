@@ -1,0 +1,6 @@
+/**
+ * immersive-sticky: status and navigation bars hidden; a swipe in from an edge
+ * shows them for a moment. edge-to-edge: both bars shown, drawn over the
+ * content, which reaches the screen's edges.
+ */
+export type SystemBarsModeName = 'immersive-sticky' | 'edge-to-edge';
