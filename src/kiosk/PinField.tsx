@@ -1,0 +1,62 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { palette } from '../app/palette';
+import { PIN_HINT } from './adminPinTexts';
+import type { PinController } from './pinController';
+
+const UNFOCUSED_OUTLINE = 'rgba(255, 255, 255, 0.2)'; // 0x33FFFFFF
+const HINT_COLOR = 'rgba(255, 255, 255, 0.24)'; // 0x3DFFFFFF
+
+/**
+ * The admin PIN field: outlined, one centred line of hidden digits, numeric
+ * keyboard, no label, counter, icon or error text.
+ *
+ * Paper's outlined field already draws the wanted border widths in MD3: its
+ * outline is 1 px in `outlineColor` and 2 px in `activeOutlineColor` while
+ * focused (or in error, which this field never is). Only the corner radius
+ * needs `outlineStyle`, as the theme's roundness would give 4. The outline is
+ * filled with the field's background, which defaults to the theme's screen
+ * colour; transparent lets the dialog's panel colour show, as a bare outline.
+ */
+export function PinField({ controller }: { controller: PinController }) {
+  // Every edit re-renders, a refused one too: the field is controlled, and
+  // re-rendering with the kept text is what snaps the native text back.
+  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+
+  return (
+    <TextInput
+      mode="outlined"
+      value={controller.text}
+      onChangeText={controller.edit}
+      onSelectionChange={(event) => controller.select(event.nativeEvent.selection)}
+      placeholder={PIN_HINT}
+      placeholderTextColor={HINT_COLOR}
+      keyboardType="number-pad"
+      inputMode="numeric"
+      secureTextEntry
+      multiline={false}
+      // The admin PIN must not end up in a password manager or autofill service.
+      autoComplete="off"
+      importantForAutofill="no"
+      autoCorrect={false}
+      textColor={palette.white}
+      outlineColor={UNFOCUSED_OUTLINE}
+      activeOutlineColor={palette.brandOrange}
+      outlineStyle={styles.outline}
+      style={styles.field}
+      contentStyle={styles.text}
+      testID="pin-field"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  // Paper reads the text's size and alignment from `style`; letter spacing
+  // goes to the native input through `contentStyle`, and the placeholder
+  // takes the input's size and spacing.
+  field: { backgroundColor: 'transparent', fontSize: 24, textAlign: 'center' },
+  text: { letterSpacing: 8 },
+  outline: { borderRadius: 12 },
+});
