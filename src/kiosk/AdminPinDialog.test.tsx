@@ -1,0 +1,191 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { VizudadZaltoApp } from '../app/VizudadZaltoApp';
+import { TEST_PIN } from '../config/testPin';
+import { _MainHomeScreenState } from '../home/MainHomeScreenState';
+import { ADMIN_PIN_TITLE, WRONG_PIN_MESSAGE } from './adminPinTexts';
+import { toggleKioskLock } from './kioskLockToggle';
+
+jest.mock('./kioskLockToggle');
+const toggle = jest.mocked(toggleKioskLock);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  toggle.mockReset();
+});
+afterEach(() => jest.useRealTimers());
+
+const tapBadge = (times: number) => {
+  for (let i = 0; i < times; i++) fireEvent.press(screen.getByTestId('brand-badge'));
+};
+const isOpen = () => screen.queryByText(ADMIN_PIN_TITLE) !== null;
+const field = () => screen.getByTestId('pin-field');
+const type = (text: string) => fireEvent.changeText(field(), text);
+const confirm = () => fireEvent.press(screen.getByTestId('pin-confirm'));
+/** Lets the dialog's closing animation run to its end. */
+const settle = () => act(() => jest.advanceTimersByTime(500));
+/** Lets every pending PIN check finish. */
+const checks = () => act(async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+  jest.advanceTimersByTime(50);
+});
+
+test('three taps show nothing; the fourth opens the dialog with its field empty and unfocused', () => {
+  render(<VizudadZaltoApp />);
+  tapBadge(3);
+  expect(isOpen()).toBe(false);
+  tapBadge(1);
+  expect(isOpen()).toBe(true);
+  expect(field().props.value).toBe('');
+  expect(field().props.autoFocus).toBeFalsy();
+  expect(screen.getByText('Cancelar')).toBeOnTheScreen();
+  expect(screen.getByText('Confirmar')).toBeOnTheScreen();
+});
+
+test('the dialog and its field carry their colours and the numeric hidden entry', () => {
+  render(<VizudadZaltoApp />);
+  tapBadge(4);
+  expect(StyleSheet.flatten(screen.getByText(ADMIN_PIN_TITLE).props.style).color).toBe('#FF5500');
+  expect(StyleSheet.flatten(screen.getByTestId('admin-pin-dialog-surface').props.style).backgroundColor).toBe(
+    '#1A1D24',
+  );
+  const input = field().props;
+  expect(input).toMatchObject({ secureTextEntry: true, keyboardType: 'number-pad', placeholder: '****' });
+  expect(input.maxLength).toBeUndefined();
+  const text = StyleSheet.flatten(input.style);
+  expect(text).toMatchObject({ fontSize: 24, letterSpacing: 8, textAlign: 'center', color: '#FFFFFF' });
+  const outline = StyleSheet.flatten(screen.getByTestId('text-input-outline').props.style);
+  expect(outline).toMatchObject({ borderWidth: 1, borderColor: 'rgba(255, 255, 255, 0.2)', borderRadius: 12 });
+  fireEvent(field(), 'focus');
+  const focused = StyleSheet.flatten(screen.getByTestId('text-input-outline').props.style);
+  expect(focused).toMatchObject({ borderWidth: 2, borderColor: '#FF5500', borderRadius: 12 });
+});
+
+test.each([
+  ['Cancelar', () => fireEvent.press(screen.getByTestId('pin-cancel'))],
+  ['a tap on the dimming layer', () => fireEvent.press(screen.getByTestId('admin-pin-dialog-backdrop'))],
+])('after %s the dialog is gone and four new taps are needed', (_way, close) => {
+  render(<VizudadZaltoApp />);
+  tapBadge(4);
+  close();
+  settle();
+  expect(isOpen()).toBe(false);
+  tapBadge(3);
+  expect(isOpen()).toBe(false);
+  tapBadge(1);
+  expect(isOpen()).toBe(true);
+  expect(toggle).not.toHaveBeenCalled();
+});
+
+test('the hashtag counts like the badge', () => {
+  render(<VizudadZaltoApp />);
+  tapBadge(2);
+  fireEvent.press(screen.getByTestId('brand-hashtag'));
+  expect(isOpen()).toBe(false);
+  fireEvent.press(screen.getByTestId('brand-hashtag'));
+  expect(isOpen()).toBe(true);
+});
+
+test('the gesture opens the dialog above the web app too', () => {
+  render(<VizudadZaltoApp />);
+  tapBadge(2);
+  fireEvent.press(screen.getByText('ENTRAR NO APP'));
+  tapBadge(2);
+  expect(isOpen()).toBe(true);
+  expect(screen.getByTestId('native-web-view')).toBeOnTheScreen();
+});
+
+test('the field keeps only what the filters let through', () => {
+  render(<VizudadZaltoApp />);
+  tapBadge(4);
+  type('12a34');
+  expect(field().props.value).toBe('1234');
+  // A fifth digit, nothing selected: refused.
+  type('12345');
+  expect(field().props.value).toBe('1234');
+  // Two of the four selected, then three digits pasted over them: cut to four.
+  fireEvent(field(), 'selectionChange', { nativeEvent: { selection: { start: 1, end: 3 } } });
+  type('1567894');
+  expect(field().props.value).toBe('1567');
+});
+
+test.each([
+  ['an empty field', ''],
+  ['three digits', '246'],
+  ['a wrong PIN', '1357'],
+])('%s: "❌ PIN Incorreto!" in the message area, the dialog and the text stay', async (_name, typed) => {
+  render(<VizudadZaltoApp />);
+  tapBadge(4);
+  if (typed !== '') type(typed);
+  confirm();
+  await checks();
+  expect(screen.getByText(WRONG_PIN_MESSAGE)).toBeOnTheScreen();
+  expect(screen.getByTestId('message-bar')).toBeOnTheScreen();
+  expect(isOpen()).toBe(true);
+  expect(field().props.value).toBe(typed);
+  expect(toggle).not.toHaveBeenCalled();
+});
+
+test('a wrong PIN pressed twice says so twice, one message after the other', async () => {
+  render(<VizudadZaltoApp />);
+  tapBadge(4);
+  type('1111');
+  confirm();
+  confirm();
+  await checks();
+  expect(screen.getByText(WRONG_PIN_MESSAGE)).toBeOnTheScreen();
+  act(() => jest.advanceTimersByTime(4000 + 300));
+  // The second message waited for the first and shows now.
+  expect(screen.getByText(WRONG_PIN_MESSAGE)).toBeOnTheScreen();
+  act(() => jest.advanceTimersByTime(4000 + 300));
+  expect(screen.queryByText(WRONG_PIN_MESSAGE)).toBeNull();
+});
+
+test('the right PIN pressed twice quickly toggles once, with the dialog and the home state', async () => {
+  render(<VizudadZaltoApp />);
+  tapBadge(4);
+  type(TEST_PIN);
+  confirm();
+  confirm();
+  await checks();
+  expect(toggle).toHaveBeenCalledTimes(1);
+  const [dialog, state] = toggle.mock.calls[0]!;
+  expect(state).toBeInstanceOf(_MainHomeScreenState);
+  expect(state._logoTapCount).toBe(0);
+  expect(dialog.visible).toBe(true);
+  expect(screen.queryByText(WRONG_PIN_MESSAGE)).toBeNull();
+  // The toggle closes the dialog through the context it was handed.
+  act(() => dialog.close());
+  settle();
+  expect(isOpen()).toBe(false);
+});
+
+test('a right PIN confirmed and then cancelled before the check ends does not toggle', async () => {
+  render(<VizudadZaltoApp />);
+  tapBadge(4);
+  type(TEST_PIN);
+  confirm();
+  fireEvent.press(screen.getByTestId('pin-cancel'));
+  await checks();
+  settle();
+  expect(toggle).not.toHaveBeenCalled();
+  expect(isOpen()).toBe(false);
+});
+
+test('an opening after a wrong try and a cancel starts empty', async () => {
+  render(<VizudadZaltoApp />);
+  tapBadge(4);
+  type('9999');
+  confirm();
+  await checks();
+  fireEvent.press(screen.getByTestId('pin-cancel'));
+  settle();
+  tapBadge(4);
+  expect(field().props.value).toBe('');
+  // And the right PIN still works in the new opening.
+  type(TEST_PIN);
+  confirm();
+  await checks();
+  expect(toggle).toHaveBeenCalledTimes(1);
+});
