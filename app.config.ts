@@ -1,5 +1,12 @@
 import { loadModuleSync } from '@expo/require-utils';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import {
+  AndroidConfig,
+  type ConfigPlugin,
+  withAndroidColors,
+  withAndroidManifest,
+  withAndroidStyles,
+} from 'expo/config-plugins';
 
 import type * as BuildSettings from './src/config/buildSettings';
 import type * as Settings from './src/config/deploymentSettings';
@@ -30,12 +37,98 @@ function kioskSettings() {
   }
 }
 
+// What loading pages needs, and what a page of the web app may be granted.
+// Android is asked the first time a granted page wants the camera, the
+// microphone or the location; nothing is asked at start.
+const ANDROID_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.CAMERA',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_COARSE_LOCATION',
+];
+
+// Added by the native template or by libraries, never used by the kiosk: no
+// overlays, no vibration, no shared storage.
+const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+// A camera, microphone or GPS permission otherwise implies that the hardware is
+// required, and app stores hide the app from tablets that lack it.
+const OPTIONAL_HARDWARE = [
+  'android.hardware.camera',
+  'android.hardware.camera.autofocus',
+  'android.hardware.microphone',
+  'android.hardware.location',
+  'android.hardware.location.gps',
+  'android.hardware.location.network',
+];
+
+// The activity handles these itself: turning the tablet, attaching a keyboard
+// or a system theme switch must not recreate it (that would reload the page).
+const ACTIVITY_CONFIG_CHANGES = [
+  'keyboard',
+  'keyboardHidden',
+  'navigation',
+  'orientation',
+  'screenLayout',
+  'screenSize',
+  'smallestScreenSize',
+  'uiMode',
+];
+
+const withKioskActivity: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (modConfig) => {
+    const manifest = modConfig.modResults.manifest;
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(modConfig.modResults);
+    const changes = (activity.$['android:configChanges'] ?? '').split('|').filter(Boolean);
+    activity.$['android:configChanges'] = [...new Set([...changes, ...ACTIVITY_CONFIG_CHANGES])].join('|');
+    const features = (manifest['uses-feature'] ?? []).filter(
+      (feature) => !OPTIONAL_HARDWARE.includes(feature.$['android:name'] ?? ''),
+    );
+    manifest['uses-feature'] = [
+      ...features,
+      ...OPTIONAL_HARDWARE.map((name) => ({ $: { 'android:name': name, 'android:required': 'false' as const } })),
+    ];
+    return modConfig;
+  });
+
+// Without expo-system-ui the template's DayNight theme follows the device and
+// its splash is white: pin both to the dark screen background instead.
+const withDarkWindow: ConfigPlugin = (config) => {
+  config = withAndroidColors(config, (modConfig) => {
+    modConfig.modResults = AndroidConfig.Colors.assignColorValue(modConfig.modResults, {
+      name: 'splashscreen_background',
+      value: BACKGROUND,
+    });
+    return modConfig;
+  });
+  return withAndroidStyles(config, (modConfig) => {
+    const styles = modConfig.modResults;
+    const appTheme = AndroidConfig.Styles.getStyleParent(styles, AndroidConfig.Styles.getAppThemeGroup());
+    if (appTheme) appTheme.$.parent = 'Theme.AppCompat.NoActionBar';
+    // A plain colour, also what Android 12+ paints behind the launcher icon.
+    modConfig.modResults = AndroidConfig.Styles.assignStylesValue(styles, {
+      add: true,
+      parent: { name: 'Theme.App.SplashScreen', parent: 'AppTheme' },
+      name: 'android:windowBackground',
+      value: '@color/splashscreen_background',
+    });
+    return modConfig;
+  });
+};
+
 const outfit = (weight: number, file: string) => ({
   path: `node_modules/@expo-google-fonts/outfit/${file}`,
   weight,
 });
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Vizudad Zalto',
   slug: 'vizudad-zalto-kiosk',
@@ -48,6 +141,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'org.vizudadzalto.kiosk',
     versionCode: 1,
     backgroundColor: BACKGROUND,
+    permissions: ANDROID_PERMISSIONS,
+    blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+    // The PIN dialog moves up with the keyboard instead of being covered.
+    softwareKeyboardLayoutMode: 'resize',
+    // The web view's cookies of a shared kiosk stay on the device.
+    allowBackup: false,
   },
   web: {
     name: 'Vizudad Zalto',
@@ -76,6 +175,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         },
       },
     ],
+    './modules/kiosk-lock/app.plugin.js',
   ],
   extra: { kiosk: kioskSettings() },
 });
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withDarkWindow(withKioskActivity(appConfig(config)));

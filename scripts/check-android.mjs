@@ -1,0 +1,314 @@
+// npm run test:android: generates the Android project offline in a scratch copy
+// of the app (the work tree never gets an android/ folder), checks what the
+// release app will declare, that the web view patch and the kiosk-lock module
+// are in place, and measures the Hermes bundle. Exits 1 on any failure.
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative, sep } from 'node:path';
+
+import { checkSettings, measureAndroidBundle } from './lib/android-bundle.mjs';
+import { element, manifestPermissions, missingPatchLines, resolveColor, style, tags } from './lib/android-project.mjs';
+import { projectRoot } from './lib/build.mjs';
+
+const PACKAGE = 'org.vizudadzalto.kiosk';
+const LABEL = 'Vizudad Zalto';
+const SCREEN_BACKGROUND = '#121417';
+const KIOSK_MODULE_DIR = join('modules', 'kiosk-lock');
+const PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.CAMERA',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_COARSE_LOCATION',
+];
+const BLOCKED = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+const CONFIG_CHANGES = [
+  'orientation',
+  'screenSize',
+  'screenLayout',
+  'keyboard',
+  'keyboardHidden',
+  'navigation',
+  'uiMode',
+  'smallestScreenSize',
+];
+const FONT_WEIGHTS = ['400', '700', '900'];
+// Names the web view patch gives its permission round trip (JS event, native command).
+const PATCH_MARKERS = ['onPermissionRequest', 'answerPermissionRequest'];
+
+const results = [];
+function report(ok, name, detail = '') {
+  results.push({ ok, name });
+  console.log(`${ok ? 'PASS' : 'FAIL'}  ${name}${detail ? ` — ${detail}` : ''}`);
+}
+function check(name, run) {
+  try {
+    const detail = run();
+    report(true, name, detail);
+  } catch (error) {
+    report(false, name, error instanceof Error ? error.message : String(error));
+  }
+}
+function assert(condition, message) {
+  if (!condition) throw new Error(message);
+}
+function seconds(start) {
+  return ((performance.now() - start) / 1000).toFixed(1);
+}
+
+// Everything but installed and generated things, and never a local .env with a real PIN.
+const SKIPPED_AT_TOP = new Set([
+  '.git', '.expo', 'android', 'ios', 'dist', 'test-results', 'playwright-report', 'coverage', 'web-build',
+]);
+function copied(source) {
+  const path = relative(projectRoot, source);
+  if (path === '') return true;
+  const [top = ''] = path.split(sep);
+  if (path.split(sep).includes('node_modules')) return false;
+  if (SKIPPED_AT_TOP.has(top) || top.startsWith('dist-')) return false;
+  return !(top.startsWith('.env') && top !== '.env.example');
+}
+
+function run(command, args, cwd, env) {
+  return spawnSync(command, args, {
+    cwd,
+    encoding: 'utf8',
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+  });
+}
+
+function readIn(root) {
+  return (path) => {
+    const file = join(root, path);
+    assert(existsSync(file), `${path} is missing`);
+    return readFileSync(file, 'utf8');
+  };
+}
+
+function checkGeneratedProject(scratch) {
+  const main = join(scratch, 'android', 'app', 'src', 'main');
+  const read = readIn(main);
+  const manifest = read('AndroidManifest.xml');
+  const activity = tags(manifest, 'activity').find((a) => a['android:name'] === '.MainActivity') ?? {};
+  const [application = {}] = tags(manifest, 'application');
+  const colors = read('res/values/colors.xml');
+  const styles = read('res/values/styles.xml');
+
+  check('app label', () => {
+    const label = element(read('res/values/strings.xml'), 'string', (a) => a.name === 'app_name')?.body;
+    assert(application['android:label'] === '@string/app_name', `label is ${application['android:label']}`);
+    assert(label === LABEL, `app_name is "${label}"`);
+    return `"${label}"`;
+  });
+
+  check('package and version', () => {
+    const gradle = readIn(join(scratch, 'android', 'app'))('build.gradle');
+    const id = /applicationId '([^']+)'/.exec(gradle)?.[1];
+    const code = /versionCode (\d+)/.exec(gradle)?.[1];
+    const name = /versionName "([^"]+)"/.exec(gradle)?.[1];
+    assert(id === PACKAGE, `applicationId is ${id}`);
+    assert(code && Number(code) > 0 && name, 'versionCode or versionName missing');
+    return `${id} ${name} (${code})`;
+  });
+
+  const { kept, removed } = manifestPermissions(manifest);
+  check('permissions declared', () => {
+    const missing = PERMISSIONS.filter((p) => !kept.has(p));
+    assert(missing.length === 0, `missing ${missing.join(', ')}`);
+    return PERMISSIONS.map((p) => p.replace('android.permission.', '')).join(' ');
+  });
+  check('permissions blocked', () => {
+    const open = BLOCKED.filter((p) => kept.has(p) || !removed.has(p));
+    assert(open.length === 0, `not removed: ${open.join(', ')}`);
+    return BLOCKED.map((p) => p.replace('android.permission.', '')).join(' ');
+  });
+
+  check('device-admin receiver', () => {
+    const receiver = element(manifest, 'receiver', (a) => a['android:permission'] === 'android.permission.BIND_DEVICE_ADMIN');
+    assert(receiver, 'no receiver guarded by BIND_DEVICE_ADMIN');
+    const name = receiver.attributes['android:name'];
+    const resource = tags(receiver.body, 'meta-data').find((m) => m['android:name'] === 'android.app.device_admin')?.[
+      'android:resource'
+    ];
+    assert(resource?.startsWith('@xml/'), 'no android.app.device_admin meta-data');
+    assert(
+      tags(receiver.body, 'action').some((a) => a['android:name'] === 'android.app.action.DEVICE_ADMIN_ENABLED'),
+      'no DEVICE_ADMIN_ENABLED intent filter',
+    );
+    const policies = `${resource.slice('@xml/'.length)}.xml`;
+    const policyFile = [join(main, 'res', 'xml', policies), join(scratch, KIOSK_MODULE_DIR, 'android/src/main/res/xml', policies)];
+    assert(policyFile.some(existsSync), `res/xml/${policies} not found in the app or ${KIOSK_MODULE_DIR}`);
+    const source = join(scratch, KIOSK_MODULE_DIR, 'android/src/main/java', ...name.split('.'));
+    assert(existsSync(`${source}.kt`) || existsSync(`${source}.java`), `class ${name} not found in ${KIOSK_MODULE_DIR}`);
+    return `${PACKAGE}/${name}`;
+  });
+
+  check('Outfit fonts', () => {
+    const family = read('res/font/xml_outfit.xml');
+    const fonts = tags(family, 'font');
+    const weights = fonts.map((f) => f['app:fontWeight']);
+    assert(FONT_WEIGHTS.every((w) => weights.includes(w)), `weights are ${weights.join('/')}`);
+    for (const font of fonts) {
+      const file = join(main, 'res', 'font', `${font['app:font'].replace('@font/', '')}.ttf`);
+      assert(existsSync(file), `${relative(main, file)} is missing`);
+      const magic = readFileSync(file).subarray(0, 4).toString('hex');
+      assert(magic === '00010000' || magic === '4f54544f', `${relative(main, file)} is not a font`);
+    }
+    const app = readdirSync(join(main, 'java'), { recursive: true }).find((f) => String(f).endsWith('MainApplication.kt'));
+    assert(app, 'MainApplication.kt is missing');
+    const registration = readFileSync(join(main, 'java', String(app)), 'utf8');
+    assert(registration.includes('addCustomFont(this, "Outfit", R.font.xml_outfit)'), 'family "Outfit" is not registered');
+    return `res/font/xml_outfit.xml ${weights.join('/')}`;
+  });
+
+  check('activity survives rotation and keyboards', () => {
+    const changes = (activity['android:configChanges'] ?? '').split('|');
+    const missing = CONFIG_CHANGES.filter((c) => !changes.includes(c));
+    assert(missing.length === 0, `configChanges lacks ${missing.join('|')}`);
+    const orientation = activity['android:screenOrientation'];
+    assert(orientation === undefined || orientation === 'unspecified', `screenOrientation is ${orientation}`);
+    return activity['android:configChanges'];
+  });
+
+  check('keyboard resizes the window', () => {
+    const mode = activity['android:windowSoftInputMode'] ?? '';
+    assert(mode.includes('adjustResize'), `windowSoftInputMode is "${mode}"`);
+    return mode;
+  });
+
+  check('dark theme and start background', () => {
+    const appTheme = style(styles, 'AppTheme');
+    assert(appTheme, 'no AppTheme');
+    assert(!/Light|DayNight/.test(appTheme.parent ?? ''), `AppTheme follows the device (${appTheme.parent})`);
+    const seen = [];
+    for (const name of [activity['android:theme'], application['android:theme']]) {
+      const theme = style(styles, (name ?? '').replace('@style/', ''));
+      assert(theme, `theme ${name} not found`);
+      const background = theme.items['android:windowBackground'] ?? appTheme.items['android:windowBackground'];
+      const color = resolveColor(background, colors);
+      assert(color?.toLowerCase() === SCREEN_BACKGROUND, `${name} paints ${background} = ${color}`);
+      seen.push(`${name} ${color}`);
+    }
+    return `${appTheme.parent}; ${seen.join(', ')}`;
+  });
+
+  check('no cloud backup of the web view data', () => {
+    assert(application['android:allowBackup'] === 'false', `allowBackup is ${application['android:allowBackup']}`);
+    return 'allowBackup=false';
+  });
+
+  return { kept, removed };
+}
+
+function shortPath(file) {
+  const at = file.lastIndexOf(`node_modules${sep}`);
+  return at >= 0 ? file.slice(at) : relative(projectRoot, file);
+}
+
+// What the libraries' own manifests add at merge time must be kept or blocked on purpose.
+function checkLibraryPermissions(scratch, appPermissions) {
+  check('library permissions accounted for', () => {
+    const resolved = run('npx', ['expo-modules-autolinking', 'resolve', '-p', 'android', '--json'], scratch);
+    const community = run('npx', ['expo-modules-autolinking', 'react-native-config', '-p', 'android', '--json'], scratch);
+    assert(resolved.status === 0 && community.status === 0, 'autolinking failed');
+    const dirs = [
+      ...JSON.parse(resolved.stdout).modules.flatMap((m) => m.projects.map((p) => p.sourceDir)),
+      ...Object.values(JSON.parse(community.stdout).dependencies).map((d) => d.platforms?.android?.sourceDir),
+    ].filter(Boolean);
+    const extra = new Set();
+    for (const dir of dirs) {
+      for (const name of ['AndroidManifest.xml', 'AndroidManifestNew.xml']) {
+        const file = join(dir, 'src', 'main', name);
+        if (!existsSync(file)) continue;
+        for (const p of manifestPermissions(readFileSync(file, 'utf8')).kept) {
+          if (!PERMISSIONS.includes(p) && !appPermissions.removed.has(p)) extra.add(`${p} (${shortPath(file)})`);
+        }
+      }
+    }
+    assert(extra.size === 0, `kept but not wanted: ${[...extra].join(', ')}`);
+    return `${dirs.length} Android libraries`;
+  });
+}
+
+function checkKioskModule(scratch) {
+  check('kiosk-lock module autolinked', () => {
+    const resolved = run('npx', ['expo-modules-autolinking', 'resolve', '-p', 'android', '--json'], scratch);
+    assert(resolved.status === 0, `autolinking failed: ${resolved.stderr}`);
+    const module = JSON.parse(resolved.stdout).modules.find((m) =>
+      m.projects?.some((p) => p.sourceDir?.startsWith(join(scratch, KIOSK_MODULE_DIR))),
+    );
+    assert(module, `no module from ${KIOSK_MODULE_DIR} in the resolved list`);
+    const classes = module.projects.flatMap((p) => p.modules ?? []).map((m) => m.classifier);
+    assert(classes.length > 0, `${module.packageName} lists no module classes`);
+    return `${module.packageName}: ${classes.join(', ')}`;
+  });
+}
+
+function checkWebViewPatch() {
+  check('web view patch applied', () => {
+    const installed = JSON.parse(readFileSync(join(projectRoot, 'node_modules/react-native-webview/package.json'), 'utf8'));
+    const patchDir = join(projectRoot, 'patches');
+    const name = `react-native-webview+${installed.version}.patch`;
+    assert(existsSync(join(patchDir, name)), `patches/${name} is missing`);
+    const patch = readFileSync(join(patchDir, name), 'utf8');
+    const missing = missingPatchLines(patch, projectRoot);
+    assert(missing.length === 0, `not in node_modules: ${missing.slice(0, 3).map((m) => `${m.path}: ${m.line}`).join('; ')}`);
+    const sources = join(projectRoot, 'node_modules/react-native-webview/android/src');
+    const native = readdirSync(sources, { recursive: true })
+      .filter((f) => /\.(kt|java)$/.test(String(f)))
+      .map((f) => readFileSync(join(sources, String(f)), 'utf8'))
+      .join('\n');
+    const absent = PATCH_MARKERS.filter((marker) => !native.includes(marker));
+    assert(absent.length === 0, `native sources lack ${absent.join(', ')}`);
+    return `${name}; native sources carry ${PATCH_MARKERS.join(', ')}`;
+  });
+}
+
+function main() {
+  const started = performance.now();
+  const hadAndroidFolder = existsSync(join(projectRoot, 'android'));
+  const scratch = mkdtempSync(join(tmpdir(), 'kiosk-android-check-'));
+  try {
+    cpSync(projectRoot, scratch, { recursive: true, filter: copied });
+    symlinkSync(join(projectRoot, 'node_modules'), join(scratch, 'node_modules'), 'dir');
+
+    const prebuildStart = performance.now();
+    const prebuild = run('npx', ['expo', 'prebuild', '-p', 'android', '--no-install'], scratch, checkSettings());
+    report(prebuild.status === 0, 'expo prebuild -p android (offline)', `${seconds(prebuildStart)} s`);
+    if (prebuild.status !== 0) {
+      console.log(prebuild.stdout, prebuild.stderr);
+    } else {
+      checkLibraryPermissions(scratch, checkGeneratedProject(scratch));
+    }
+    checkKioskModule(scratch);
+    checkWebViewPatch();
+
+    const exportStart = performance.now();
+    check('Hermes bundle (expo export -p android)', () => {
+      const { bytes, gzipBytes, file } = measureAndroidBundle();
+      const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
+      return `${file}: ${kb(bytes)} raw, ${kb(gzipBytes)} gzip, ${seconds(exportStart)} s`;
+    });
+
+    check('work tree left without android/', () => {
+      assert(hadAndroidFolder || !existsSync(join(projectRoot, 'android')), 'android/ appeared in the work tree');
+      return hadAndroidFolder ? 'android/ was there before' : 'untouched';
+    });
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
+  const failed = results.filter((r) => !r.ok);
+  console.log(
+    `\n${failed.length === 0 ? 'PASS' : 'FAIL'}  ${results.length - failed.length}/${results.length} Android checks in ${seconds(started)} s`,
+  );
+  process.exit(failed.length === 0 ? 0 : 1);
+}
+
+main();

@@ -1,0 +1,94 @@
+// Reading a generated Android project without the Android tools: just enough
+// XML for the files `expo prebuild` writes, and the patches patch-package applies.
+import { existsSync, readFileSync } from 'node:fs';
+
+/** Attributes of every `<name ...>` tag in `xml`, in document order. */
+export function tags(xml, name) {
+  const found = [];
+  const tagPattern = new RegExp(`<${name.replace(/[.-]/g, '\\$&')}(\\s[^>]*?)?\\/?>`, 'g');
+  for (const match of xml.matchAll(tagPattern)) {
+    const attributes = {};
+    for (const [, key, value] of (match[1] ?? '').matchAll(/([\w:.-]+)="([^"]*)"/g)) {
+      attributes[key] = value;
+    }
+    found.push(attributes);
+  }
+  return found;
+}
+
+/** The body of the first `<name ...>...</name>` element whose attributes match. */
+export function element(xml, name, where = () => true) {
+  const pattern = new RegExp(`<${name}(\\s[^>]*?)?>([\\s\\S]*?)</${name}>`, 'g');
+  for (const match of xml.matchAll(pattern)) {
+    const [attributes = {}] = tags(`<${name}${match[1] ?? ''}>`, name);
+    if (where(attributes)) return { attributes, body: match[2] };
+  }
+  return null;
+}
+
+/** Permissions a manifest declares, split into kept and removed (tools:node="remove"). */
+export function manifestPermissions(xml) {
+  const kept = new Set();
+  const removed = new Set();
+  for (const tag of tags(xml, 'uses-permission')) {
+    const name = tag['android:name'];
+    if (!name) continue;
+    (tag['tools:node'] === 'remove' ? removed : kept).add(name);
+  }
+  return { kept, removed };
+}
+
+/** Resolves `@color/x` (and plain colours) against a colors.xml. */
+export function resolveColor(value, colorsXml) {
+  let current = value;
+  for (let depth = 0; depth < 5 && current?.startsWith('@color/'); depth += 1) {
+    const name = current.slice('@color/'.length);
+    current = element(colorsXml, 'color', (a) => a.name === name)?.body.trim();
+  }
+  return current;
+}
+
+/** The items of a `<style name="...">`, with its parent. */
+export function style(stylesXml, name) {
+  const found = element(stylesXml, 'style', (a) => a.name === name);
+  if (!found) return null;
+  const items = {};
+  for (const match of found.body.matchAll(/<item name="([^"]+)">([^<]*)<\/item>/g)) {
+    items[match[1]] = match[2].trim();
+  }
+  return { parent: found.attributes.parent, items };
+}
+
+/**
+ * The files a patch-package patch changes, with the lines it adds
+ * (blank lines and lone brackets left out: they prove nothing).
+ */
+export function patchAdditions(patchText) {
+  const files = [];
+  for (const section of patchText.split(/^diff --git /m).slice(1)) {
+    const target = /^\+\+\+ b\/(.+)$/m.exec(section)?.[1];
+    if (!target) continue;
+    const added = section
+      .split('\n')
+      .filter((line) => line.startsWith('+') && !line.startsWith('+++'))
+      .map((line) => line.slice(1).trim())
+      .filter((line) => line !== '' && !/^[{}()[\];,]+$/.test(line));
+    files.push({ path: target, added });
+  }
+  return files;
+}
+
+/** Which added lines of each patched file are missing from the installed file. */
+export function missingPatchLines(patchText, projectRoot) {
+  const missing = [];
+  for (const { path, added } of patchAdditions(patchText)) {
+    const file = `${projectRoot}/${path}`;
+    if (!existsSync(file)) {
+      missing.push({ path, line: '(file missing)' });
+      continue;
+    }
+    const installed = new Set(readFileSync(file, 'utf8').split('\n').map((line) => line.trim()));
+    for (const line of added) if (!installed.has(line)) missing.push({ path, line });
+  }
+  return missing;
+}
