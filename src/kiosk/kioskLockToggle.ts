@@ -26,11 +26,12 @@ const switchOff: readonly PlatformRequest[] = [
 ];
 
 /**
- * What a correct PIN does: switches kiosk mode the other way. Runs inside the
- * "Confirmar" tap and never waits for the platform; the browser's full screen
- * only works because it is asked for inside that tap. A failed request is
- * told after the confirmation, naming the way this toggle went, while the
- * flag keeps what was asked for, so the next PIN goes the other way.
+ * What a correct PIN does: switches kiosk mode the other way. Runs as the
+ * end of the "Confirmar" tap and never waits for the platform: all three
+ * requests go out at once (the browser grants full screen only while the
+ * tap's user activation lasts). A failed request is told after the
+ * confirmation, naming the way this toggle went; the flag keeps what was
+ * asked for, so the next correct PIN goes the other way.
  */
 export function toggleKioskLock(dialog: DialogContext, state: _MainHomeScreenState): void {
   dialog.close();
