@@ -5,6 +5,7 @@ import {
   type ConfigPlugin,
   withAndroidColors,
   withAndroidManifest,
+  withAppBuildGradle,
   withAndroidStyles,
 } from 'expo/config-plugins';
 
@@ -123,6 +124,36 @@ const withDarkWindow: ConfigPlugin = (config) => {
   });
 };
 
+// The template signs release builds with the shared debug key. With the
+// KIOSK_UPLOAD_* Gradle properties set (kept outside the repository, e.g. in
+// ~/.gradle/gradle.properties) they are signed with the fleet's own key.
+const TEMPLATE_RELEASE_SIGNING = /(release \{\n(?:\s*\/\/.*\n)*\s*)signingConfig signingConfigs\.debug/;
+const UPLOAD_KEY_SIGNING = `release {
+            if (project.hasProperty('KIOSK_UPLOAD_STORE_FILE')) {
+                storeFile file(KIOSK_UPLOAD_STORE_FILE)
+                storePassword KIOSK_UPLOAD_STORE_PASSWORD
+                keyAlias KIOSK_UPLOAD_KEY_ALIAS
+                keyPassword KIOSK_UPLOAD_KEY_PASSWORD
+            }
+        }
+        debug {`;
+
+const withUploadKeySigning: ConfigPlugin = (config) =>
+  withAppBuildGradle(config, (modConfig) => {
+    const gradle = modConfig.modResults.contents;
+    if (gradle.includes('KIOSK_UPLOAD_STORE_FILE')) return modConfig;
+    if (!TEMPLATE_RELEASE_SIGNING.test(gradle) || !gradle.includes('signingConfigs {\n        debug {')) {
+      throw new Error('app/build.gradle: the release signing of the template has changed; update app.config.ts');
+    }
+    modConfig.modResults.contents = gradle
+      .replace('signingConfigs {\n        debug {', `signingConfigs {\n        ${UPLOAD_KEY_SIGNING}`)
+      .replace(
+        TEMPLATE_RELEASE_SIGNING,
+        "$1signingConfig(project.hasProperty('KIOSK_UPLOAD_STORE_FILE') ? signingConfigs.release : signingConfigs.debug)",
+      );
+    return modConfig;
+  });
+
 const outfit = (weight: number, file: string) => ({
   path: `node_modules/@expo-google-fonts/outfit/${file}`,
   weight,
@@ -181,4 +212,4 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
 });
 
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withDarkWindow(withKioskActivity(appConfig(config)));
+  withUploadKeySigning(withDarkWindow(withKioskActivity(appConfig(config))));

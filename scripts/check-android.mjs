@@ -118,6 +118,17 @@ function checkGeneratedProject(scratch) {
     return `${id} ${name} (${code})`;
   });
 
+  check('release signed with the upload key when given', () => {
+    const gradle = readIn(join(scratch, 'android', 'app'))('build.gradle');
+    const release = /buildTypes \{[\s\S]*?release \{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
+    assert(
+      release.includes("signingConfig(project.hasProperty('KIOSK_UPLOAD_STORE_FILE') ? signingConfigs.release"),
+      'the release build type always uses the debug key',
+    );
+    assert(/signingConfigs \{\s*release \{[\s\S]*?storeFile file\(KIOSK_UPLOAD_STORE_FILE\)/.test(gradle), 'no release signing config');
+    return 'KIOSK_UPLOAD_* Gradle properties';
+  });
+
   const { kept, removed } = manifestPermissions(manifest);
   check('permissions declared', () => {
     const missing = PERMISSIONS.filter((p) => !kept.has(p));
