@@ -1,0 +1,316 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+import { ADMIN_PIN, messageBar, openApp, snap, tapBadge } from './support';
+
+const TITLE = '🔒 PIN de Administração';
+const WRONG_PIN = '❌ PIN Incorreto!';
+
+const title = (page: Page) => page.getByText(TITLE);
+const pinField = (page: Page) => page.getByTestId('pin-field');
+const outline = (page: Page) => page.getByTestId('admin-pin-dialog').getByTestId('text-input-outline');
+const confirm = (page: Page) => page.getByTestId('pin-confirm').click();
+const cancel = (page: Page) => page.getByTestId('pin-cancel').click();
+
+/** Opens the dialog with the gesture and waits for it to finish appearing. */
+async function openDialog(page: Page): Promise<void> {
+  await tapBadge(page, 4);
+  await expect(title(page)).toBeVisible();
+  await waitForAnimations(page);
+}
+
+/** Paper's dialog and message bar fade for about 250 ms. */
+const waitForAnimations = (page: Page) => page.waitForTimeout(400);
+
+async function expectClosed(page: Page): Promise<void> {
+  await expect(title(page)).toHaveCount(0);
+}
+
+/** Where the page's centre of `locator` is, for taps that must not wait for the element to be on top. */
+async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error('not laid out');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+test('three taps change nothing on screen; the fourth opens the dialog', async ({ page }) => {
+  await openApp(page);
+  const before = await page.screenshot();
+  await tapBadge(page, 3);
+  await waitForAnimations(page);
+  expect(await page.screenshot()).toEqual(before);
+  await expectClosed(page);
+
+  await tapBadge(page, 1);
+  await expect(title(page)).toBeVisible();
+  await expect(pinField(page)).toHaveValue('');
+  await expect(pinField(page)).not.toBeFocused();
+  await expect(page.getByTestId('pin-cancel')).toHaveText('Cancelar');
+  await expect(page.getByTestId('pin-confirm')).toHaveText('Confirmar');
+  await waitForAnimations(page);
+  await snap(page, 'pin-dialog-empty');
+});
+
+test('eight taps with a cancel after the fourth open the dialog again at the eighth', async ({ page }) => {
+  await openApp(page);
+  await openDialog(page);
+  await cancel(page);
+  await expectClosed(page);
+  for (let tap = 5; tap <= 7; tap++) {
+    await tapBadge(page, 1);
+    await expectClosed(page);
+  }
+  await tapBadge(page, 1);
+  await expect(title(page)).toBeVisible();
+});
+
+test('a tap on the gap is not counted; a tap on the hashtag is', async ({ page }) => {
+  await openApp(page);
+  await tapBadge(page, 3);
+  // The gap is an empty 8-pixel space: tap where it lies, halfway up the row.
+  const gap = await page.getByTestId('brand-gap').boundingBox();
+  const row = await page.getByTestId('brand-title').boundingBox();
+  await page.mouse.click(gap!.x + gap!.width / 2, row!.y + row!.height / 2);
+  await expectClosed(page);
+  await page.getByTestId('brand-hashtag').click();
+  await expect(title(page)).toBeVisible();
+});
+
+test('a tap on the dimming layer closes the dialog, and so does a tap where the badge lies under it', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openDialog(page);
+  await page.getByTestId('admin-pin-dialog-backdrop').click({ position: { x: 30, y: 400 } });
+  await expectClosed(page);
+
+  await openDialog(page);
+  // The badge is under the dimming layer: the tap closes the dialog and is not counted.
+  const badge = await centreOf(page.getByTestId('brand-badge'));
+  await page.mouse.click(badge.x, badge.y);
+  await expectClosed(page);
+  await tapBadge(page, 3);
+  await expectClosed(page);
+  await tapBadge(page, 1);
+  await expect(title(page)).toBeVisible();
+});
+
+test('Escape closes the dialog, even with the field focused', async ({ page }) => {
+  await openApp(page);
+  await openDialog(page);
+  await page.keyboard.press('Escape');
+  await expectClosed(page);
+
+  await openDialog(page);
+  await pinField(page).click();
+  await page.keyboard.type('12');
+  await page.keyboard.press('Escape');
+  await expectClosed(page);
+});
+
+test('typed and pasted text keeps only what the filters let through', async ({ page }) => {
+  await openApp(page);
+  await openDialog(page);
+  const field = pinField(page);
+  await field.click();
+
+  // Typed one key at a time.
+  await page.keyboard.type('12a34');
+  await expect(field).toHaveValue('1234');
+  // A fifth digit with nothing selected is refused, and the field's own text snaps back.
+  await page.keyboard.type('5');
+  await expect(field).toHaveValue('1234');
+  await page.keyboard.press('Home');
+  await page.keyboard.type('9');
+  await expect(field).toHaveValue('1234');
+
+  const paste = async (start: string, pasted: string) => {
+    await field.fill(start);
+    await field.press('End');
+    await page.keyboard.insertText(pasted);
+  };
+  await paste('', '12a34');
+  await expect(field).toHaveValue('1234');
+  await paste('', '123456');
+  await expect(field).toHaveValue('1234');
+  await paste('12', 'abc');
+  await expect(field).toHaveValue('12');
+  await paste('123', '45');
+  await expect(field).toHaveValue('1234');
+  await paste('', '١٢٣４');
+  await expect(field).toHaveValue('');
+
+  // A selection over digits is replaced, and cut to four.
+  await field.fill('1234');
+  await field.press('End');
+  await page.keyboard.press('Shift+ArrowLeft');
+  await page.keyboard.press('Shift+ArrowLeft');
+  await page.keyboard.insertText('567');
+  await expect(field).toHaveValue('1256');
+  await field.fill('1234');
+  await field.press('ControlOrMeta+a');
+  await page.keyboard.type('7');
+  await expect(field).toHaveValue('7');
+});
+
+test('a real clipboard paste goes through the same filters', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openApp(page);
+  await openDialog(page);
+  const field = pinField(page);
+  await field.click();
+  await page.keyboard.type('12');
+  await page.evaluate(() => navigator.clipboard.writeText('3x4y5z6'));
+  await field.press('ControlOrMeta+v');
+  await expect(field).toHaveValue('1234');
+});
+
+test('the field shows bullets, takes the numeric keyboard and keeps its looks, focused or not', async ({ page }) => {
+  await openApp(page);
+  await openDialog(page);
+  const field = pinField(page);
+  await expect(field).toHaveAttribute('type', 'password');
+  await expect(field).toHaveAttribute('inputmode', 'numeric');
+  await expect(field).toHaveAttribute('placeholder', '****');
+  expect(await field.getAttribute('maxlength')).toBeNull();
+
+  const text = await field.evaluate((input) => {
+    const style = getComputedStyle(input);
+    const hint = getComputedStyle(input, '::placeholder');
+    return {
+      color: style.color,
+      fontSize: style.fontSize,
+      letterSpacing: style.letterSpacing,
+      textAlign: style.textAlign,
+      hintColor: hint.color,
+      hintSize: hint.fontSize,
+      hintSpacing: hint.letterSpacing,
+    };
+  });
+  expect(text).toEqual({
+    color: 'rgb(255, 255, 255)',
+    fontSize: '24px',
+    letterSpacing: '8px',
+    textAlign: 'center',
+    hintColor: 'rgba(255, 255, 255, 0.24)',
+    hintSize: '24px',
+    hintSpacing: '8px',
+  });
+
+  const border = () =>
+    outline(page).evaluate((box) => {
+      const style = getComputedStyle(box);
+      return {
+        widths: [style.borderTopWidth, style.borderRightWidth, style.borderBottomWidth, style.borderLeftWidth],
+        colours: [style.borderTopColor, style.borderRightColor, style.borderBottomColor, style.borderLeftColor],
+        radii: [
+          style.borderTopLeftRadius,
+          style.borderTopRightRadius,
+          style.borderBottomRightRadius,
+          style.borderBottomLeftRadius,
+        ],
+        fill: style.backgroundColor,
+      };
+    });
+  expect(await border()).toEqual({
+    widths: Array(4).fill('1px'),
+    colours: Array(4).fill('rgba(255, 255, 255, 0.2)'),
+    radii: Array(4).fill('12px'),
+    fill: 'rgba(0, 0, 0, 0)',
+  });
+
+  await field.click();
+  await expect(field).toBeFocused();
+  await expect.poll(border).toEqual({
+    widths: Array(4).fill('2px'),
+    colours: Array(4).fill('rgb(255, 85, 0)'),
+    radii: Array(4).fill('12px'),
+    fill: 'rgba(0, 0, 0, 0)',
+  });
+  await page.keyboard.type('12');
+  await snap(page, 'pin-dialog-focused-digits');
+
+  const dialogLook = await page.getByTestId('admin-pin-dialog-surface').evaluate((surface) => {
+    const style = (id: string) => getComputedStyle(surface.querySelector(`[data-testid="${id}"]`)!);
+    return {
+      background: getComputedStyle(surface).backgroundColor,
+      title: getComputedStyle(surface.querySelector('[role="heading"]')!).color,
+      cancelLabel: style('pin-cancel-text').color,
+      confirmLabel: style('pin-confirm-text').color,
+      confirmFill: style('pin-confirm-container').backgroundColor,
+    };
+  });
+  expect(dialogLook).toEqual({
+    background: 'rgb(26, 29, 36)',
+    title: 'rgb(255, 85, 0)',
+    cancelLabel: 'rgb(158, 158, 158)',
+    confirmLabel: 'rgb(255, 255, 255)',
+    confirmFill: 'rgb(255, 85, 0)',
+  });
+});
+
+test('an empty field, three digits and a wrong PIN: the message, the dialog and the text stay', async ({
+  page,
+}) => {
+  // Each message is waited out, so that every try is seen to bring its own.
+  test.setTimeout(60_000);
+  await openApp(page);
+  await openDialog(page);
+  const field = pinField(page);
+  const wrong = ADMIN_PIN === '0000' ? '1111' : '0000';
+
+  for (const typed of ['', ADMIN_PIN.slice(0, 3), wrong]) {
+    await field.fill(typed);
+    await confirm(page);
+    await expect(messageBar(page)).toHaveText(WRONG_PIN);
+    await expect(title(page)).toBeVisible();
+    await expect(field).toHaveValue(typed);
+    // The message goes by itself; the next try gets its own.
+    await expect(messageBar(page)).toHaveCount(0, { timeout: 6000 });
+  }
+  await confirm(page);
+  await expect(messageBar(page)).toHaveText(WRONG_PIN);
+  await waitForAnimations(page);
+  await snap(page, 'pin-dialog-wrong-pin');
+
+  // The bar is the app-wide one at the bottom, under the dimming layer.
+  const bar = await messageBar(page).boundingBox();
+  const dialog = await page.getByTestId('admin-pin-dialog-surface').boundingBox();
+  expect(bar!.y).toBeGreaterThan(dialog!.y + dialog!.height);
+  const onTop = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
+    { x: bar!.x + bar!.width / 2, y: bar!.y + bar!.height / 2 },
+  );
+  expect(onTop).toBe('admin-pin-dialog-backdrop');
+});
+
+test('an opening after a wrong try and a cancel starts empty', async ({ page }) => {
+  await openApp(page);
+  await openDialog(page);
+  await pinField(page).fill(ADMIN_PIN === '9999' ? '8888' : '9999');
+  await confirm(page);
+  await expect(messageBar(page)).toHaveText(WRONG_PIN);
+  await cancel(page);
+  await expectClosed(page);
+  await openDialog(page);
+  await expect(pinField(page)).toHaveValue('');
+});
+
+test('the dialog opens above the web app, and the right PIN closes it', async ({ page }) => {
+  expect(ADMIN_PIN).toMatch(/^[0-9]{4}$/);
+  await openApp(page);
+  await tapBadge(page, 2);
+  await page.getByText('ENTRAR NO APP').click();
+  await expect(page.getByTestId('web-app-frame')).toBeVisible();
+  await tapBadge(page, 2);
+  await expect(title(page)).toBeVisible();
+  await waitForAnimations(page);
+  await snap(page, 'pin-dialog-over-web-app');
+
+  await pinField(page).click();
+  await page.keyboard.type(ADMIN_PIN);
+  // A quick double press: one check, one toggle, no wrong-PIN message.
+  await page.getByTestId('pin-confirm').dblclick();
+  await expectClosed(page);
+  await expect(page.getByText(WRONG_PIN)).toHaveCount(0);
+  await expect(page.getByTestId('web-app-frame')).toBeVisible();
+});
