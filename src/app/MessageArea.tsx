@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext, useEffect, useState } from '
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { useKeyboardInset } from '../kiosk/keyboardInset';
 import { createMessageQueue, type MessageQueue, type ShownMessage } from './messageQueue';
 
 export type ShowMessage = (text: string) => void;
@@ -17,6 +18,8 @@ export function MessageProvider({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<ShownMessage | null>(null);
   const [queue] = useState<MessageQueue>(() => createMessageQueue(setShown));
   useEffect(() => () => queue.dispose(), [queue]);
+  // Above the on-screen keyboard (a wrong PIN is told while it is up).
+  const keyboardInset = useKeyboardInset();
 
   return (
     <MessageContext.Provider value={queue.show}>
@@ -28,7 +31,7 @@ export function MessageProvider({ children }: { children: ReactNode }) {
           // The queue times each message; the bar itself never dismisses.
           duration={Number.POSITIVE_INFINITY}
           onDismiss={noop}
-          wrapperStyle={styles.wrapper}
+          wrapperStyle={[styles.wrapper, { bottom: keyboardInset }]}
           testID="message-bar"
         >
           {shown.text}

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { VizudadZaltoApp } from '../app/VizudadZaltoApp';
 import { TEST_PIN } from '../config/testPin';
@@ -188,4 +188,34 @@ test('an opening after a wrong try and a cancel starts empty', async () => {
   confirm();
   await checks();
   expect(toggle).toHaveBeenCalledTimes(1);
+});
+
+type Element = ReturnType<typeof screen.getByTestId>;
+
+/** The `bottom` of the nearest element around `element` that places itself from the bottom. */
+function liftOf(element: Element): unknown {
+  for (let node: Element | null = element; node; node = node.parent) {
+    const bottom = StyleSheet.flatten(node.props.style)?.bottom;
+    if (bottom !== undefined) return bottom;
+  }
+  return undefined;
+}
+
+test('with the on-screen keyboard up, the dialog and the wrong-PIN message sit above it', async () => {
+  render(<VizudadZaltoApp />);
+  tapBadge(4);
+  fireEvent(field(), 'focus');
+  act(() => {
+    DeviceEventEmitter.emit('keyboardDidShow', {
+      endCoordinates: { screenX: 0, screenY: 968, width: 800, height: 312 },
+      duration: 0,
+      easing: 'keyboard',
+    });
+  });
+  expect(StyleSheet.flatten(screen.getByTestId('keyboard-lift').props.style).bottom).toBe(312);
+  expect(screen.getByTestId('keyboard-lift')).toContainElement(screen.getByTestId('admin-pin-dialog'));
+  type('0000');
+  confirm();
+  await checks();
+  expect(liftOf(screen.getByTestId('message-bar'))).toBe(312);
 });
