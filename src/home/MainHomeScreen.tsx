@@ -24,7 +24,7 @@ export function MainHomeScreen() {
       <TopBar onLogoTap={state._handleLogoTap} onSunPressed={state._handleSunPressed} />
       <View style={styles.body}>
         {state._showWebView ? (
-          <WebAppView webAppUrl={state._webAppUrl} />
+          <WebAppView webAppUrl={state._webAppUrl} onPermissionRequest={state._handlePermissionRequest} />
         ) : (
           <WelcomePanel onEnter={state._handleEnterApp} />
         )}

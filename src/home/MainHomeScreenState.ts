@@ -1,6 +1,7 @@
 import type { DialogBuilder } from '../app/DialogHost';
 import type { ShowMessage } from '../app/MessageArea';
 import { showAdminPinDialog } from '../kiosk/adminPinDialog';
+import { decideWebPermission, type WebPermissionAnswer, type WebPermissionRequest } from './webAppPermissions';
 
 export const SUN_MESSAGE = '☀️ Alternando para Modo Sol Forte (High Contrast)';
 
@@ -70,6 +71,10 @@ export class _MainHomeScreenState {
   readonly _handleSunPressed = (): void => {
     this.context.showMessage(SUN_MESSAGE);
   };
+
+  /** A page's request for camera, microphone and the like: answered at once, nobody asked. */
+  readonly _handlePermissionRequest = (request: WebPermissionRequest): WebPermissionAnswer =>
+    decideWebPermission(this._webAppUrl, request);
 }
 
 export function createState(webAppUrl: string, context: HomeScreenContext): _MainHomeScreenState {

@@ -1,13 +1,46 @@
-import { StyleSheet } from 'react-native';
-import { WebView } from 'react-native-webview';
+import { memo, useCallback, useRef, useState } from 'react';
+import { WebView, type WebViewPermissionRequestEvent } from 'react-native-webview';
 
-type Props = { webAppUrl: string };
+import { useWebViewRecreation } from './useWebViewRecreation';
+import type { WebPermissionAnswer, WebPermissionRequest } from './webAppPermissions';
+import { WebAppViewSettings } from './WebAppViewSettings';
 
-/** The event's web app, in the Android system web view. */
-export function WebAppView({ webAppUrl }: Props) {
-  return <WebView source={{ uri: webAppUrl }} style={styles.view} />;
-}
+type Props = {
+  webAppUrl: string;
+  onPermissionRequest: (request: WebPermissionRequest) => WebPermissionAnswer;
+};
 
-const styles = StyleSheet.create({
-  view: { flex: 1, backgroundColor: 'transparent' },
+/**
+ * The event's web app in the Android system web view, filling the body.
+ * Memoised and keyed only by its render-process generation, so a rebuild of
+ * the home screen keeps the same native view: no remount, no reload.
+ */
+export const WebAppView = memo(function WebAppView({ webAppUrl, onPermissionRequest }: Props) {
+  // The start request takes effect when the view is made; a plain top-level
+  // navigation: the address alone, no method, headers or body.
+  const [source] = useState(() => ({ uri: webAppUrl }));
+  const webView = useRef<WebView>(null);
+  const { generation, onRenderProcessGone } = useWebViewRecreation();
+
+  // Android reports the asking origin; the answer goes straight back.
+  const answerPermissionRequest = useCallback(
+    (event: WebViewPermissionRequestEvent) => {
+      const { requestId, origin, resources } = event.nativeEvent;
+      const answer = onPermissionRequest({ origin, resources: [...resources] });
+      const granted = answer.action === 'grant' ? answer.resources : [];
+      webView.current?.answerPermissionRequest?.(requestId, answer.action === 'grant', granted);
+    },
+    [onPermissionRequest],
+  );
+
+  return (
+    <WebView
+      key={generation}
+      ref={webView}
+      source={source}
+      {...WebAppViewSettings.props}
+      onRenderProcessGone={onRenderProcessGone}
+      onPermissionRequest={answerPermissionRequest}
+    />
+  );
 });

@@ -1,13 +1,36 @@
-type Props = { webAppUrl: string };
+import { memo, useState } from 'react';
 
-/** The event's web app in the browser build: a frame over the body. */
-export function WebAppView({ webAppUrl }: Props) {
-  return <iframe src={webAppUrl} title="Vizudad Zalto" style={frameStyle} data-testid="web-app-frame" />;
-}
+import type { WebPermissionAnswer, WebPermissionRequest } from './webAppPermissions';
+import { framePermissionsPolicy } from './webAppFramePolicy';
+
+type Props = {
+  webAppUrl: string;
+  /** Not called here: the browser answers permission requests with its own prompts. */
+  onPermissionRequest: (request: WebPermissionRequest) => WebPermissionAnswer;
+};
+
+/**
+ * The event's web app in the browser build: a frame filling the body, made
+ * once; memoised so that a rebuild of the home screen keeps its document.
+ */
+export const WebAppView = memo(function WebAppView({ webAppUrl }: Props) {
+  const [frame] = useState(() => ({ src: webAppUrl, allow: framePermissionsPolicy(webAppUrl) }));
+  return (
+    <iframe
+      src={frame.src}
+      allow={frame.allow}
+      title="Vizudad Zalto"
+      style={frameStyle}
+      data-testid="web-app-frame"
+    />
+  );
+});
 
 const frameStyle = {
-  border: 'none',
+  display: 'block',
+  flex: 1,
   width: '100%',
-  height: '100%',
+  minHeight: 0,
+  border: 'none',
   backgroundColor: 'transparent',
 } as const;

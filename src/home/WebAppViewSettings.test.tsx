@@ -1,0 +1,172 @@
+import { render, screen } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { StyleSheet } from 'react-native';
+
+import { WebAppView } from './WebAppView';
+import { WebAppViewSettings } from './WebAppViewSettings';
+
+// The web view's settings, row by row, and where each one is set: a prop of
+// react-native-webview, the native patch, or the system web view's default.
+
+const PROP_ROWS: [row: string, prop: string, value: unknown][] = [
+  ['JavaScript', 'javaScriptEnabled', true],
+  ['Scripts may open windows without a user action', 'javaScriptCanOpenWindowsAutomatically', false],
+  ['Multiple windows', 'setSupportMultipleWindows', false],
+  ['Media playback requires a user gesture', 'mediaPlaybackRequiresUserAction', false],
+  ['DOM storage', 'domStorageEnabled', true],
+  ['Geolocation', 'geolocationEnabled', true],
+  ['File access', 'allowFileAccess', true],
+  ['Access from file addresses to other file addresses', 'allowFileAccessFromFileURLs', false],
+  ['Universal access from file addresses', 'allowUniversalAccessFromFileURLs', false],
+  ['Built-in zoom', 'setBuiltInZoomControls', true],
+  ['On-screen zoom buttons', 'setDisplayZoomControls', false],
+  ['Text zoom', 'textZoom', 100],
+  ['Wide viewport and overview mode', 'scalesPageToFit', true],
+  ['Minimum font size', 'minimumFontSize', 8],
+  ['Cache mode', 'cacheMode', 'LOAD_DEFAULT'],
+  ['Cache', 'cacheEnabled', true],
+  ['Incognito', 'incognito', false],
+  ['Cross-site cookies', 'thirdPartyCookiesEnabled', true],
+  ['Hardware acceleration', 'androidLayerType', 'none'],
+  ['Vertical scroll bar', 'showsVerticalScrollIndicator', true],
+  ['Horizontal scroll bar', 'showsHorizontalScrollIndicator', true],
+  ['Over-scroll only when the content scrolls', 'overScrollMode', 'content'],
+  ['Form data saving', 'saveFormDataDisabled', false],
+  ['Force dark', 'forceDarkOn', false],
+  ['Pull to refresh', 'pullToRefreshEnabled', false],
+];
+
+// Rows no prop reaches: set in the native view by the patch, as Kotlin.
+const NATIVE_ROWS: [row: string, key: keyof typeof WebAppViewSettings.native, value: unknown, kotlin: string][] = [
+  ['Content access', 'allowContentAccess', true, 'settings.allowContentAccess = true'],
+  ['Database storage', 'databaseEnabled', true, 'settings.databaseEnabled = true'],
+  ['Default fixed-width font size', 'defaultFixedFontSize', 16, 'settings.defaultFixedFontSize = 16'],
+  ['Serif font family', 'serifFontFamily', 'sans-serif', 'settings.serifFontFamily = "sans-serif"'],
+  ['Default text encoding', 'defaultTextEncodingName', 'UTF-8', 'settings.defaultTextEncodingName = "UTF-8"'],
+];
+
+// Rows the system web view already has by default.
+const PLATFORM_ROWS: [row: string, key: keyof typeof WebAppViewSettings.platform, value: unknown][] = [
+  ['Zoom supported', 'supportZoom', true],
+  ['Initial scale', 'initialScale', 0],
+  ['Default font size', 'defaultFontSize', 16],
+  ['Minimum logical font size', 'minimumLogicalFontSize', 8],
+  ['Standard font family', 'standardFontFamily', 'sans-serif'],
+  ['Sans-serif font family', 'sansSerifFontFamily', 'sans-serif'],
+  ['Fixed-width font family', 'fixedFontFamily', 'monospace'],
+  ['Cursive font family', 'cursiveFontFamily', 'cursive'],
+  ['Fantasy font family', 'fantasyFontFamily', 'fantasy'],
+  ['Safe Browsing', 'safeBrowsingEnabled', true],
+  ['Mixed content', 'mixedContentMode', 'system default'],
+  ['Hardware acceleration (window)', 'hardwareAccelerated', true],
+  ['Embedding', 'embedding', 'native view'],
+  ['Scroll bar style', 'scrollBarStyle', 'SCROLLBARS_INSIDE_OVERLAY'],
+  ['Vertical scroll bar position', 'verticalScrollbarPosition', 'SCROLLBAR_POSITION_DEFAULT'],
+  ['Scroll bar fading', 'scrollbarFadingEnabled', true],
+  ['Vertical scrolling', 'verticalScrollingDisabled', false],
+  ['Horizontal scrolling', 'horizontalScrollingDisabled', false],
+  ['Context menu', 'contextMenuSuppressed', false],
+  ['Dark strategy', 'forceDarkStrategy', 'PREFER_WEB_THEME_OVER_USER_AGENT_DARKENING'],
+  ['Algorithmic darkening', 'algorithmicDarkeningAllowed', false],
+  ['User agent', 'userAgent', 'system default'],
+  ['Application name for the user agent', 'applicationNameForUserAgent', 'none'],
+  ['Network loads', 'blockNetworkLoads', false],
+  ['Network images blocked', 'blockNetworkImage', false],
+  ['Network images loaded automatically', 'loadsImagesAutomatically', true],
+  ['Initial focus', 'needInitialFocus', true],
+  ['Off-screen pre-rasterisation', 'offscreenPreRaster', false],
+  ['Enterprise authentication app-link policy', 'enterpriseAuthenticationAppLinkPolicyEnabled', true],
+  ['User scripts, custom URL schemes, content blockers', 'userScripts', 'none'],
+  ['Request, navigation, download and resource-load interception', 'interception', 'none'],
+  ['Layout algorithm, renderer priority and the rest', 'otherSystemDefaults', 'not set'],
+];
+
+// Props that must never reach the web view: each would change one of the rows above.
+const NEVER_GIVEN = [
+  'userAgent',
+  'applicationNameForUserAgent',
+  'mixedContentMode',
+  'injectedJavaScript',
+  'injectedJavaScriptBeforeContentLoaded',
+  'injectedJavaScriptObject',
+  'onMessage',
+  'onShouldStartLoadWithRequest',
+  'onFileDownload',
+  'onOpenWindow',
+  'originWhitelist',
+  'basicAuthCredential',
+  'menuItems',
+  'nestedScrollEnabled',
+];
+
+function givenProps(): Record<string, unknown> {
+  render(<WebAppView webAppUrl="https://app.example.org/" onPermissionRequest={jest.fn()} />);
+  return screen.getByTestId('native-web-view').props as Record<string, unknown>;
+}
+
+const patch = readFileSync(join(__dirname, '../../patches/react-native-webview+13.16.1.patch'), 'utf8');
+const addedLines = patch
+  .split('\n')
+  .filter((line) => line.startsWith('+') && !line.startsWith('+++'))
+  .map((line) => line.slice(1).trim());
+
+test.each(PROP_ROWS)('%s: the web view is given %s = %j', (_row, prop, value) => {
+  expect(givenProps()[prop]).toEqual(value);
+});
+
+test('the web view is given no prop outside the table', () => {
+  const props = givenProps();
+  const handled = new Set(['source', 'style', 'testID', 'onError', 'onRenderProcessGone', 'onPermissionRequest']);
+  const unlisted = Object.keys(props).filter(
+    (name) => props[name] !== undefined && !handled.has(name) && !PROP_ROWS.some(([, p]) => p === name),
+  );
+  expect(unlisted).toEqual([]);
+  for (const name of NEVER_GIVEN) expect(props).not.toHaveProperty(name);
+});
+
+test('the start request is the address alone: no method, headers or body', () => {
+  expect(givenProps().source).toStrictEqual({ uri: 'https://app.example.org/' });
+});
+
+test('the web view paints no background of its own', () => {
+  expect(StyleSheet.flatten(givenProps().style as object)).toEqual({ backgroundColor: 'transparent' });
+});
+
+test("a failed load keeps the system web view's own error page", () => {
+  const onError = givenProps().onError as (event: { preventDefault: () => void }) => void;
+  const event = { preventDefault: jest.fn() };
+  onError(event);
+  expect(event.preventDefault).toHaveBeenCalledTimes(1);
+});
+
+test('the only handlers are the error page, the render-process recovery and the permission answer', () => {
+  const props = givenProps();
+  const handlers = Object.keys(props).filter((name) => typeof props[name] === 'function');
+  expect(handlers.sort()).toEqual(['onError', 'onPermissionRequest', 'onRenderProcessGone']);
+});
+
+test.each(NATIVE_ROWS)('%s is set natively to %j', (_row, key, value, kotlin) => {
+  expect(WebAppViewSettings.native[key]).toBe(value);
+  expect(addedLines).toContain(kotlin);
+});
+
+test('no native value is set that the table does not list', () => {
+  const nativeAssignments = addedLines.filter((line) => /^settings\.\w+ = /.test(line));
+  expect(nativeAssignments.sort()).toEqual(NATIVE_ROWS.map(([, , , kotlin]) => kotlin).sort());
+  expect(Object.keys(WebAppViewSettings.native).sort()).toEqual(NATIVE_ROWS.map(([, key]) => key).sort());
+});
+
+test('the default video poster is left to the system web view', () => {
+  const removed = patch.split('\n').filter((line) => line.startsWith('-') && line.includes('getDefaultVideoPoster'));
+  expect(removed).toHaveLength(2);
+  expect(addedLines.some((line) => line.includes('getDefaultVideoPoster'))).toBe(false);
+});
+
+test.each(PLATFORM_ROWS)("%s is left to the system web view's default %j", (_row, key, value) => {
+  expect(WebAppViewSettings.platform[key]).toBe(value);
+});
+
+test('every platform row of the settings is in the table', () => {
+  expect(Object.keys(WebAppViewSettings.platform).sort()).toEqual(PLATFORM_ROWS.map(([, key]) => key).sort());
+});

@@ -1,0 +1,25 @@
+import { framePermissionsPolicy } from './webAppFramePolicy';
+
+test('camera, microphone, location, autoplay and full screen go to the web app origin only', () => {
+  expect(framePermissionsPolicy('https://app.example.org/')).toBe(
+    'camera https://app.example.org; microphone https://app.example.org; geolocation https://app.example.org; ' +
+      'autoplay https://app.example.org; fullscreen https://app.example.org',
+  );
+});
+
+test.each([
+  ['a port', 'http://127.0.0.1:4831/', 'http://127.0.0.1:4831'],
+  ['the default port spelled out', 'https://app.example.org:443/', 'https://app.example.org'],
+  ['capitals', 'https://APP.Example.org/', 'https://app.example.org'],
+])('the origin is written the way the browser compares it: %s', (_how, url, origin) => {
+  const entries = framePermissionsPolicy(url).split('; ');
+  expect(entries).toHaveLength(5);
+  for (const entry of entries) expect(entry.split(' ')[1]).toBe(origin);
+});
+
+test.each(['', 'not an address', 'data:text/html,hi', 'file:///tmp/app.html'])(
+  'an address without an http(s) origin lends nothing: %j',
+  (url) => {
+    expect(framePermissionsPolicy(url)).toBe('');
+  },
+);

@@ -1,0 +1,60 @@
+/**
+ * Answers a page's request for device resources (camera, microphone,
+ * protected media, MIDI, location): the event's web app gets what it asks
+ * for, every other origin gets nothing. Pure, so the same request always
+ * gets the same answer and nothing is asked of the user.
+ */
+
+/** What the web view reports when a page asks for resources. */
+export type WebPermissionRequest = {
+  /** The asking origin as the web view reports it, e.g. "https://app.example.org/". */
+  origin: string;
+  /** Android web-view resource identifiers, e.g. "android.webkit.resource.VIDEO_CAPTURE". */
+  resources: string[];
+  /** Where the web view gives it, the asking frame. Not read. */
+  frame?: unknown;
+};
+
+export type WebPermissionAnswer = { action: 'grant'; resources: string[] } | { action: 'deny' };
+
+const DENY: WebPermissionAnswer = { action: 'deny' };
+
+const DEFAULT_PORTS: Readonly<Record<string, number>> = { http: 80, https: 443 };
+
+// Longer than any real origin (a DNS name is at most 253 characters).
+const MAX_ORIGIN_LENGTH = 300;
+
+// scheme "://" host [":" port] ["/"], and nothing else. A URL parser would
+// forgive a missing "//", backslashes, tabs and newlines, user info, paths
+// and percent-encoding, and would turn "127.1" or "[0:0::1]" into another
+// spelling; a real origin has none of these, so they are refused as written.
+// The host is ASCII (the web view reports international names in their
+// "xn--" form) or a bracketed IPv6 address. No URL parsing at run time: the
+// app's global URL is React Native's small stand-in, not the WHATWG parser.
+const PLAIN_ORIGIN = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([A-Za-z0-9._-]+|\[[0-9A-Fa-f:.]+\])(?::([1-9][0-9]{0,4}))?\/?$/;
+
+type Origin = { scheme: string; host: string; port: number };
+
+export function decideWebPermission(webAppUrl: string, request: WebPermissionRequest): WebPermissionAnswer {
+  // webAppUrl is stored in the parser's canonical form at build time
+  // (lower case, default port dropped), so plain text comparison is exact.
+  const own = plainOrigin(webAppUrl);
+  const asking = plainOrigin(request.origin);
+  if (own === null || asking === null) return DENY;
+  const same = asking.scheme === own.scheme && asking.host === own.host && asking.port === own.port;
+  // Exactly the identifiers asked for, in their order: none added, none dropped.
+  return same ? { action: 'grant', resources: [...request.resources] } : DENY;
+}
+
+/** The origin written plainly as `scheme://host[:port][/]`, or null for anything else. */
+function plainOrigin(text: unknown): Origin | null {
+  if (typeof text !== 'string' || text.length > MAX_ORIGIN_LENGTH) return null;
+  const match = PLAIN_ORIGIN.exec(text);
+  if (match === null) return null;
+  const scheme = match[1]!.toLowerCase();
+  const defaultPort = DEFAULT_PORTS[scheme];
+  if (defaultPort === undefined) return null;
+  const port = match[3] === undefined ? defaultPort : Number(match[3]);
+  if (port > 65535) return null;
+  return { scheme, host: match[2]!.toLowerCase(), port };
+}
