@@ -4,6 +4,8 @@ import { ADMIN_PIN, messageBar, openApp, snap, tapBadge } from './support';
 
 const TITLE = '🔒 PIN de Administração';
 const WRONG_PIN = '❌ PIN Incorreto!';
+const KIOSK_ON = '✅ Modo Quiosque ATIVADO e Tela Travada.';
+const KIOSK_OFF = '❌ Modo Quiosque DESATIVADO.';
 
 const title = (page: Page) => page.getByText(TITLE);
 const pinField = (page: Page) => page.getByTestId('pin-field');
@@ -296,6 +298,7 @@ test('an opening after a wrong try and a cancel starts empty', async ({ page }) 
 });
 
 test('the dialog opens above the web app, and the right PIN closes it', async ({ page }) => {
+  test.setTimeout(60_000);
   expect(ADMIN_PIN).toMatch(/^[0-9]{4}$/);
   await openApp(page);
   await tapBadge(page, 2);
@@ -308,9 +311,25 @@ test('the dialog opens above the web app, and the right PIN closes it', async ({
 
   await pinField(page).click();
   await page.keyboard.type(ADMIN_PIN);
-  // A quick double press: one check, one toggle, no wrong-PIN message.
-  await page.getByTestId('pin-confirm').dblclick();
+  // A double press faster than the check: both presses land before the first
+  // check has answered (a slow device's double tap). One match, one switch.
+  await page.getByTestId('pin-confirm').evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
   await expectClosed(page);
   await expect(page.getByText(WRONG_PIN)).toHaveCount(0);
   await expect(page.getByTestId('web-app-frame')).toBeVisible();
+  await expect(messageBar(page)).toHaveText(KIOSK_ON);
+  // A second switch would queue "off" right behind it.
+  await expect(messageBar(page)).toHaveCount(0, { timeout: 6000 });
+  await page.waitForTimeout(1000);
+  await expect(messageBar(page)).toHaveCount(0);
+
+  // Switched once, so the next right PIN switches it off.
+  await openDialog(page);
+  await pinField(page).fill(ADMIN_PIN);
+  await confirm(page);
+  await expectClosed(page);
+  await expect(messageBar(page)).toHaveText(KIOSK_OFF);
 });
