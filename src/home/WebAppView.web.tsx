@@ -33,4 +33,8 @@ const frameStyle = {
   minHeight: 0,
   border: 'none',
   backgroundColor: 'transparent',
+  // The app's document is dark; a frame whose scheme differs from its page's
+  // gets an opaque backdrop. Most pages declare no scheme (light), so the
+  // frame says light too and such a page's transparent areas show the app.
+  colorScheme: 'light',
 } as const;
