@@ -1,0 +1,41 @@
+import { createElement } from 'react';
+import { StyleSheet, type StyleProp, Text, type TextStyle } from 'react-native';
+
+import { ICON_FONT_FAMILY, iconGlyphs, type MaterialIconName } from './iconGlyphs';
+
+export type { MaterialIconName } from './iconGlyphs';
+
+// In the browser build a font asset's require() is its URL.
+const fontUrl = require('../../assets/fonts/MaterialIconsKiosk.ttf') as string;
+
+// The face is declared once, when this module loads, before the first render:
+// the icons then draw their glyphs in the first frame, without the runtime
+// font loader (expo-font, expo-asset and a font observer, about 25 KB) and
+// without a second render once the font has loaded.
+if (typeof document !== 'undefined') {
+  const face = document.createElement('style');
+  face.textContent =
+    `@font-face{font-family:"${ICON_FONT_FAMILY}";` +
+    `src:url(${JSON.stringify(fontUrl)}) format("truetype");font-display:block}`;
+  document.head.appendChild(face);
+}
+
+type Props = {
+  name: MaterialIconName;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+};
+
+/** A glyph of the icon font, drawn as the native build's icon set draws it. */
+export function MaterialIcons({ name, size = 12, color, style }: Props) {
+  return createElement(
+    Text,
+    { selectable: false, style: [{ fontSize: size, color }, style, styles.glyph] },
+    String.fromCodePoint(iconGlyphs[name]),
+  );
+}
+
+const styles = StyleSheet.create({
+  glyph: { fontFamily: ICON_FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
+});
