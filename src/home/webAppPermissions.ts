@@ -24,20 +24,17 @@ const DEFAULT_PORTS: Readonly<Record<string, number>> = { http: 80, https: 443 }
 // Longer than any real origin (a DNS name is at most 253 characters).
 const MAX_ORIGIN_LENGTH = 300;
 
-// scheme "://" host [":" port] ["/"], and nothing else. A URL parser would
-// forgive a missing "//", backslashes, tabs and newlines, user info, paths
-// and percent-encoding, and would turn "127.1" or "[0:0::1]" into another
-// spelling; a real origin has none of these, so they are refused as written.
-// The host is ASCII (the web view reports international names in their
-// "xn--" form) or a bracketed IPv6 address. No URL parsing at run time: the
-// app's global URL is React Native's small stand-in, not the WHATWG parser.
+// scheme "://" host [":" port] ["/"], and nothing else. The URL parser
+// forgives a missing "//", backslashes, tabs and newlines, user info, paths
+// and percent-encoding; a real origin has none of these, so such text is
+// refused before it is parsed. The host is ASCII (the web view reports
+// international names in their "xn--" form) or a bracketed IPv6 address.
 const PLAIN_ORIGIN = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([A-Za-z0-9._-]+|\[[0-9A-Fa-f:.]+\])(?::([1-9][0-9]{0,4}))?\/?$/;
 
 type Origin = { scheme: string; host: string; port: number };
 
 export function decideWebPermission(webAppUrl: string, request: WebPermissionRequest): WebPermissionAnswer {
-  // webAppUrl is stored in the parser's canonical form at build time
-  // (lower case, default port dropped), so plain text comparison is exact.
+  // webAppUrl was checked and stored in the parser's canonical form at build time.
   const own = plainOrigin(webAppUrl);
   const asking = plainOrigin(request.origin);
   if (own === null || asking === null) return DENY;
@@ -46,15 +43,26 @@ export function decideWebPermission(webAppUrl: string, request: WebPermissionReq
   return same ? { action: 'grant', resources: [...request.resources] } : DENY;
 }
 
-/** The origin written plainly as `scheme://host[:port][/]`, or null for anything else. */
+/**
+ * The origin of text written plainly as `scheme://host[:port][/]`, read by
+ * the WHATWG URL parser (Expo installs it as the global `URL` on Android;
+ * browsers and Node have their own), or null for anything else.
+ */
 function plainOrigin(text: unknown): Origin | null {
   if (typeof text !== 'string' || text.length > MAX_ORIGIN_LENGTH) return null;
-  const match = PLAIN_ORIGIN.exec(text);
-  if (match === null) return null;
-  const scheme = match[1]!.toLowerCase();
+  const written = PLAIN_ORIGIN.exec(text);
+  if (written === null) return null;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
+  }
+  const scheme = url.protocol.slice(0, -1);
   const defaultPort = DEFAULT_PORTS[scheme];
-  if (defaultPort === undefined) return null;
-  const port = match[3] === undefined ? defaultPort : Number(match[3]);
-  if (port > 65535) return null;
-  return { scheme, host: match[2]!.toLowerCase(), port };
+  // A host the parser had to respell ("127.1", "[0:0::1]") is not how a web
+  // view reports an origin: refuse it rather than guess what was meant.
+  if (defaultPort === undefined || url.hostname !== written[2]!.toLowerCase()) return null;
+  const port = url.port === '' ? defaultPort : Number(url.port);
+  return { scheme, host: url.hostname, port };
 }
