@@ -1,11 +1,12 @@
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS } from './scripts/lib/chromium.mjs';
-import { E2E_PORTS } from './scripts/lib/e2e-ports.mjs';
+import { E2E_BUILD_DIR, E2E_PORTS } from './scripts/lib/e2e-ports.mjs';
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results/artifacts',
+  // One folder per build, so runs side by side don't wipe each other's traces.
+  outputDir: `test-results/artifacts/${E2E_BUILD_DIR}`,
   fullyParallel: true,
   workers: 4,
   retries: 0,

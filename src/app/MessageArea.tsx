@@ -2,7 +2,7 @@ import { createContext, type ReactNode, useContext, useEffect, useState } from '
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { useKeyboardInset } from '../kiosk/keyboardInset';
+import { useKeyboardInset } from './keyboardInset';
 import { createMessageQueue, type MessageQueue, type ShownMessage } from './messageQueue';
 
 export type ShowMessage = (text: string) => void;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { VizudadZaltoApp } from '../app/VizudadZaltoApp';
 import { SUN_MESSAGE } from './MainHomeScreenState';
@@ -63,4 +63,18 @@ test('the sun button works above the web app too', () => {
   fireEvent.press(screen.getByText('ENTRAR NO APP'));
   fireEvent.press(screen.getByTestId('sun-button'));
   expect(screen.getByText(SUN_MESSAGE)).toBeOnTheScreen();
+});
+
+test('the body shrinks above the on-screen keyboard, so a field of the web app stays in view', () => {
+  render(<VizudadZaltoApp />);
+  fireEvent.press(screen.getByText('ENTRAR NO APP'));
+  const keyboard = (event: string, height: number) =>
+    act(() => {
+      DeviceEventEmitter.emit(event, { endCoordinates: { screenX: 0, screenY: 0, width: 800, height }, duration: 0 });
+    });
+  keyboard('keyboardDidShow', 300);
+  expect(styleOf('home-body').paddingBottom).toBe(300);
+  keyboard('keyboardDidHide', 0);
+  expect(styleOf('home-body').paddingBottom).toBeUndefined();
+  expect(screen.getAllByTestId('native-web-view')).toHaveLength(1);
 });

@@ -1,7 +1,9 @@
 import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useShowDialog } from '../app/DialogHost';
+import { useKeyboardInset } from '../app/keyboardInset';
 import { useShowMessage } from '../app/MessageArea';
 import { deploymentSettings } from '../config/settings';
 import { createState } from './MainHomeScreenState';
@@ -18,11 +20,16 @@ export function MainHomeScreen() {
     createState(deploymentSettings.webAppUrl, { showMessage, showDialog }),
   );
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  // Drawn edge to edge, the window no longer shrinks for the on-screen
+  // keyboard; the body does, so the web app's focused field stays in view.
+  const keyboardInset = useKeyboardInset();
+  const bottomInset = useSafeAreaInsets().bottom;
+  const bodyStyle = keyboardInset > 0 ? [styles.body, { paddingBottom: keyboardInset + bottomInset }] : styles.body;
 
   return (
     <View style={styles.screen} testID="home-screen">
       <TopBar onLogoTap={state._handleLogoTap} onSunPressed={state._handleSunPressed} />
-      <View style={styles.body}>
+      <View style={bodyStyle} testID="home-body">
         {state._showWebView ? (
           <WebAppView webAppUrl={state._webAppUrl} onPermissionRequest={state._handlePermissionRequest} />
         ) : (
