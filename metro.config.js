@@ -13,9 +13,20 @@ const paperIconSets = new Set([
 ]);
 const noIcons = path.join(__dirname, 'src/app/noIconSet.ts');
 
+// react-native-web's Animated object carries animated FlatList and
+// SectionList, and with them the whole virtualized-list machinery, which
+// tree shaking cannot drop (they are values of one object). The app
+// animates no list: in the browser build both are a component that throws.
+const animatedLists = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
+const noAnimatedList = path.join(__dirname, 'src/app/noAnimatedList.ts');
+const rnwAnimated = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperIconSets.has(moduleName) && context.originModulePath.includes('react-native-paper')) {
     return { type: 'sourceFile', filePath: noIcons };
+  }
+  if (platform === 'web' && animatedLists.has(moduleName) && context.originModulePath.endsWith(rnwAnimated)) {
+    return { type: 'sourceFile', filePath: noAnimatedList };
   }
   return context.resolveRequest(context, moduleName, platform);
 };
