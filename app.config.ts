@@ -24,7 +24,11 @@ const { kioskExtraFromEnv } = require('./src/config/buildSettings') as typeof Bu
 
 const BACKGROUND = '#121417';
 
+// `expo install` only aligns package versions: it builds nothing and needs no settings.
+const buildsNothing = process.argv[2] === 'install';
+
 function kioskSettings() {
+  if (buildsNothing) return undefined;
   try {
     // A fresh salt for every build: the same PIN never gives the same verifier twice.
     return kioskExtraFromEnv(process.env);
