@@ -8,20 +8,38 @@
  *   style asks for Outfit at weight 900, and for the Outfit 900 FontFace of
  *   document.fonts having status "loaded". With font-display: block the text
  *   is invisible until then. The frame in which all three first hold is the
- *   one that paints the headline in its final face; the time recorded is
- *   performance.now() at the start of the *next* frame, i.e. once that frame
- *   has been drawn by the main thread. performance.now() counts from
- *   navigation start. The granularity is one frame (about 16.7 ms in
- *   headless Chromium), the same for both pages; the compositor may put the
- *   frame on screen a few ms later (that is what Element Timing reports).
+ *   one that paints the headline in its final face: reading the computed
+ *   style has brought the style up to date, and that frame's layout and paint
+ *   follow the callback in the same task. The time recorded is
+ *   performance.now() in that callback (counted from navigation start); the
+ *   compositor puts the frame on screen some 10-20 ms later, the same for
+ *   both pages (that is what the paint and Element Timing entries report).
+ *   The granularity is one frame (about 16.7 ms in headless Chromium).
+ * - `nextFrame`: the start of the frame after that one, the figure used
+ *   before. It is late by however long the main thread stays busy after the
+ *   frame: in the app, whose first frame comes from the HTML (see `mounted`),
+ *   the bundle's evaluation, some 70 ms, right after the headline is drawn
+ *   (checked in a Chromium trace: the frame is drawn, then the script runs).
  * - `elementRender` (a cross-check): the same element is tagged with an
  *   elementtiming attribute (by a MutationObserver, before its first paint)
  *   and a PerformanceObserver reads its Element Timing renderTime: Chromium
  *   reports text only once it is painted visibly, so not while the web font
  *   still blocks it. (Checked by serving the 900 face 600 ms late: both
- *   figures then land just after 600 ms.)
+ *   figures then land just after 600 ms.) Chromium drops the entry of an
+ *   element removed before the entry is delivered, which in the app, with the
+ *   main thread busy, is often the first frame's headline: the figure is then
+ *   that of the app's own headline.
  * - Also recorded: first contentful paint, the headline's arrival in the DOM,
  *   the Outfit 900 face's load, and the end of the JavaScript download.
+ *
+ * - `mounted` (the app only): the browser build's index.html carries the
+ *   welcome screen's first frame, written at build time from the app itself
+ *   (scripts/lib/first-frame.mjs), and the app's first commit replaces it.
+ *   So the headline that `painted` finds first in the app is that copy: the
+ *   same element and style (Outfit 900 italic, 36 px, orange) in the same
+ *   place as the one the app then draws, and what the visitor sees, so it
+ *   counts. `mounted` is the first frame drawn by the app itself (no element
+ *   marked data-first-frame left, headline there): start-up's JavaScript cost.
  *
  * Every run gets a fresh browser context (nothing cached between runs, and
  * the server sends no-store), runs of the two pages alternate, and one
@@ -43,7 +61,8 @@ const probe = () => {
 
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (entry.identifier === 'headline') result.elementRender = entry.renderTime || entry.loadTime;
+      // The first one: in the app the first frame's headline, before the app's own.
+      if (entry.identifier === 'headline') result.elementRender ??= entry.renderTime || entry.loadTime;
     }
   }).observe({ type: 'element', buffered: true });
   new PerformanceObserver((list) => {
@@ -52,24 +71,32 @@ const probe = () => {
     }
   }).observe({ type: 'paint', buffered: true });
 
-  let readyInFrame = false;
+  let firstFrameSeen = false;
   const frame = () => {
     const now = performance.now();
-    if (readyInFrame) {
-      result.painted = now;
-      const scripts = performance.getEntriesByType('resource').filter((e) => e.initiatorType === 'script');
-      result.scriptsLoaded = scripts.length ? Math.max(...scripts.map((e) => e.responseEnd)) : null;
+    const headline = findHeadline();
+    const inFirstFrame = document.querySelector('[data-first-frame]') !== null;
+    firstFrameSeen ||= inFirstFrame;
+    if (firstFrameSeen && !inFirstFrame && headline && result.mounted === undefined) result.mounted = now;
+    if (result.painted === undefined) {
+      if (headline && result.headlineInDom === undefined) result.headlineInDom = now;
+      const face = [...document.fonts].find(isOutfit900);
+      if (face && face.status === 'loaded' && result.fontLoaded === undefined) result.fontLoaded = now;
+      if (headline && face?.status === 'loaded') {
+        const style = getComputedStyle(headline);
+        if (style.fontFamily.includes('Outfit') && style.fontWeight === '900') result.painted = now;
+      }
+    } else if (result.nextFrame === undefined) {
+      result.nextFrame = now;
+    }
+    // Until the frame after the headline's, and the app's own first frame.
+    if (result.nextFrame === undefined || (firstFrameSeen && result.mounted === undefined)) {
+      requestAnimationFrame(frame);
       return;
     }
-    const headline = findHeadline();
-    if (headline && result.headlineInDom === undefined) result.headlineInDom = now;
-    const face = [...document.fonts].find(isOutfit900);
-    if (face && face.status === 'loaded' && result.fontLoaded === undefined) result.fontLoaded = now;
-    if (headline && face?.status === 'loaded') {
-      const style = getComputedStyle(headline);
-      readyInFrame = style.fontFamily.includes('Outfit') && style.fontWeight === '900';
-    }
-    requestAnimationFrame(frame);
+    const scripts = performance.getEntriesByType('resource').filter((e) => e.initiatorType === 'script');
+    result.scriptsLoaded = scripts.length ? Math.max(...scripts.map((e) => e.responseEnd)) : null;
+    result.done = true;
   };
   requestAnimationFrame(frame);
 };
@@ -89,10 +116,11 @@ export async function measurePage(browser, url, { viewport, cpuThrottle = 1 }) {
     });
     await page.addInitScript(probe);
     await page.goto(url);
-    await page.waitForFunction(() => window.__bench?.painted !== undefined, null, { timeout: 30_000 });
+    await page.waitForFunction(() => window.__bench?.done, null, { timeout: 30_000 });
     // Element Timing is delivered a little after the paint it reports.
     await page.waitForFunction(() => window.__bench.elementRender !== undefined, null, { timeout: 2_000 }).catch(() => {});
-    return { ...(await page.evaluate(() => window.__bench)), jsBytes };
+    const { done: _, ...figures } = await page.evaluate(() => window.__bench);
+    return { ...figures, jsBytes };
   } finally {
     await context.close();
   }

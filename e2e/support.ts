@@ -5,10 +5,14 @@ export const WEB_APP_URL = process.env.E2E_WEB_APP_URL ?? '';
 
 export const SUN_MESSAGE = '☀️ Alternando para Modo Sol Forte (High Contrast)';
 
-/** Opens the app and waits for the welcome headline in its final font. */
+/** The welcome screen's first frame, written into index.html by the build; inert until the app replaces it. */
+export const FIRST_FRAME = '[data-first-frame]';
+
+/** Opens the app and waits for the welcome headline in its final font, drawn by the app itself. */
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('welcome-headline')).toBeVisible();
+  await expect(page.locator(FIRST_FRAME)).toHaveCount(0);
   await page.evaluate(() => document.fonts.ready);
 }
 

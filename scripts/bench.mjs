@@ -6,6 +6,8 @@
 //      painted in its final face (Outfit 900), for the app and for the
 //      hand-written static page bench/static-welcome.html (the floor), served
 //      by the same server from the same folder with the same font files.
+//      The app's first frame comes from its index.html, written at build
+//      time; how that is counted is told in bench/headline.mjs.
 //   3. One admin-PIN check (PBKDF2-SHA256 through @noble/hashes, as the app
 //      does it) in Node.
 //   4. The Android bundle's Hermes bytecode, when scripts/lib/android-bundle.mjs
@@ -52,7 +54,7 @@ if (!chromiumPath) {
 // --- build ------------------------------------------------------------------
 
 if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(join(BUILD_DIR, 'index.html'))) {
-  buildWeb({
+  await buildWeb({
     outDir: relative(projectRoot, BUILD_DIR),
     env: {
       // Never loaded on the welcome screen; it only has to be a valid setting.
@@ -118,7 +120,7 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 const summary = (list) => {
-  const keys = ['painted', 'elementRender', 'fcp', 'headlineInDom', 'fontLoaded', 'scriptsLoaded'];
+  const keys = ['painted', 'elementRender', 'fcp', 'headlineInDom', 'fontLoaded', 'scriptsLoaded', 'nextFrame', 'mounted'];
   const out = Object.fromEntries(keys.map((key) => [key, median(list.map((run) => run[key]))]));
   const painted = list.map((run) => run.painted).sort((a, b) => a - b);
   return { ...out, min: painted[0], max: painted.at(-1), jsBytes: list[0]?.jsBytes ?? 0 };
@@ -127,6 +129,7 @@ const app = summary(runs.app);
 const floor = summary(runs.static);
 const ratio = app.painted / floor.painted;
 const elementRatio = app.elementRender && floor.elementRender ? app.elementRender / floor.elementRender : null;
+const fcpRatio = app.fcp && floor.fcp ? app.fcp / floor.fcp : null;
 
 // --- 3. PIN check ------------------------------------------------------------------
 
@@ -208,6 +211,7 @@ const rows = [
   [`Headline painted, static (median of ${RUNS})`, ms(floor.painted), '', ''],
   ['Ratio app/static', ratio.toFixed(2), `<= ${BUDGET.ratio.toFixed(1)}`, verdict(ratioOk)],
   ['  cross-check: Element Timing app/static', `${ms(app.elementRender)} / ${ms(floor.elementRender)}`, elementRatio ? elementRatio.toFixed(2) : '', ''],
+  ['  cross-check: first contentful paint app/static', `${ms(app.fcp)} / ${ms(floor.fcp)}`, fcpRatio ? fcpRatio.toFixed(2) : '', ''],
   [`PIN check, Node (median of ${PIN_RUNS}, ${pin.iterations} iterations)`, ms(pinMs), `${BUDGET.pinMs[0]}-${BUDGET.pinMs[1]} ms`, skipPin ? 'skipped' : pinOk ? 'PASS' : pinMs < BUDGET.pinMs[0] ? 'UNDER' : 'OVER'],
   ['  the same, node --jitless (interpreter only)', ms(pinJitlessMs), '', ''],
   ['Android Hermes bytecode', android.skipped ? `skipped: ${android.skipped.split('\n')[0].slice(0, 70)}` : `${kb(android.bytes)} (gzip ${kb(android.gzipBytes)})`, '', ''],
@@ -219,10 +223,10 @@ for (const row of rows) {
   console.log(`  ${row[0].padEnd(widths[0])}  ${row[1].padEnd(widths[1])}  ${row[2].padEnd(widths[2])}  ${row[3]}`.trimEnd());
 }
 console.log('\n  Per page (medians, ms from navigation start):');
-console.log('             painted  min..max       FCP  in DOM  font 900  JS loaded  JS fetched');
+console.log('             painted  min..max       FCP  in DOM  font 900  JS loaded  next frame  mounted  JS fetched');
 for (const [name, s] of [['app', app], ['static', floor]]) {
   const f = (value) => (Number.isFinite(value) ? value.toFixed(1) : '-').padStart(8);
-  console.log(`  ${name.padEnd(8)} ${f(s.painted)}  ${s.min.toFixed(0).padStart(4)}..${s.max.toFixed(0).padEnd(4)} ${f(s.fcp)}${f(s.headlineInDom)}${f(s.fontLoaded)}${f(s.scriptsLoaded)}   ${kb(s.jsBytes)}`);
+  console.log(`  ${name.padEnd(8)} ${f(s.painted)}  ${s.min.toFixed(0).padStart(4)}..${s.max.toFixed(0).padEnd(4)} ${f(s.fcp)}${f(s.headlineInDom)}${f(s.fontLoaded)}${f(s.scriptsLoaded)}    ${f(s.nextFrame)} ${f(s.mounted)}   ${kb(s.jsBytes)}`);
 }
 const missed = [!jsOk && 'JavaScript gzip', !ratioOk && 'ratio app/static', !skipPin && !pinOk && 'PIN check'].filter(Boolean);
 console.log(missed.length ? `\nBUDGET MISSED: ${missed.join(', ')}` : '\nAll budgets met.');
@@ -234,7 +238,7 @@ const report = {
   cpuThrottle: CPU_THROTTLE,
   budgets: BUDGET,
   js: { files: js.files, rawBytes: js.raw, gzipBytes: js.gzip, pass: jsOk },
-  headline: { app, static: floor, ratio, elementTimingRatio: elementRatio, pass: ratioOk, samples: runs },
+  headline: { app, static: floor, ratio, elementTimingRatio: elementRatio, fcpRatio, pass: ratioOk, samples: runs },
   pin: { iterations: pin.iterations, medianMs: pinMs, jitlessMedianMs: pinJitlessMs, pass: pinOk },
   android,
 };

@@ -2,4 +2,4 @@
 // and KIOSK_ADMIN_PIN (app.config.ts checks both and stops on a bad value).
 import { buildWeb } from './lib/build.mjs';
 
-buildWeb({ outDir: 'dist' });
+await buildWeb({ outDir: 'dist' });

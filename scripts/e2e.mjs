@@ -15,7 +15,7 @@ if (!chromium) {
 
 const adminPin = process.env.KIOSK_ADMIN_PIN ?? String(randomInt(0, 10000)).padStart(4, '0');
 const webAppUrl = `http://127.0.0.1:${E2E_PORTS.demo}/`;
-buildWeb({ outDir: E2E_BUILD_DIR, env: { KIOSK_WEB_APP_URL: webAppUrl, KIOSK_ADMIN_PIN: adminPin } });
+await buildWeb({ outDir: E2E_BUILD_DIR, env: { KIOSK_WEB_APP_URL: webAppUrl, KIOSK_ADMIN_PIN: adminPin } });
 
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   cwd: projectRoot,

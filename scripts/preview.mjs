@@ -15,7 +15,7 @@ const webAppUrl = process.env.KIOSK_WEB_APP_URL ?? `http://127.0.0.1:${DEMO_PORT
 // No PIN is built in anywhere: without one, this run gets its own.
 const adminPin = process.env.KIOSK_ADMIN_PIN ?? String(randomInt(0, 10000)).padStart(4, '0');
 
-buildWeb({ outDir: 'dist', env: { KIOSK_WEB_APP_URL: webAppUrl, KIOSK_ADMIN_PIN: adminPin } });
+await buildWeb({ outDir: 'dist', env: { KIOSK_WEB_APP_URL: webAppUrl, KIOSK_ADMIN_PIN: adminPin } });
 
 await serveStatic(join(projectRoot, 'dist'), APP_PORT, { fallback: true });
 await serveStatic(join(projectRoot, 'demo'), DEMO_PORT, {

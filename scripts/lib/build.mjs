@@ -1,11 +1,14 @@
-// Runs `expo export -p web` into `outDir` with the given kiosk settings.
+// Runs `expo export -p web` into `outDir` with the given kiosk settings, then
+// writes the welcome screen's first frame into its index.html.
 import { spawnSync } from 'node:child_process';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { snapshotFirstFrame } from './first-frame.mjs';
 
 export const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
-export function buildWeb({ outDir, env = {} }) {
+export async function buildWeb({ outDir, env = {} }) {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir],
@@ -19,4 +22,5 @@ export function buildWeb({ outDir, env = {} }) {
   if (result.status !== 0) {
     process.exit(result.status ?? 1);
   }
+  await snapshotFirstFrame(resolve(projectRoot, outDir));
 }

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MainHomeScreen } from '../home/MainHomeScreen';
 import { DialogHost } from './DialogHost';
+import { initialSafeAreaMetrics } from './initialSafeArea';
 import { MessageProvider } from './MessageArea';
 import { palette } from './palette';
 import { theme } from './theme';
@@ -12,7 +13,7 @@ import { theme } from './theme';
 /** The root: one dark theme, one screen, the message area and the dialog layer above it. */
 export function VizudadZaltoApp() {
   return (
-    <SafeAreaProvider style={styles.root}>
+    <SafeAreaProvider style={styles.root} initialMetrics={initialSafeAreaMetrics}>
       <PaperProvider theme={theme}>
         <StatusBar style="light" />
         <View style={styles.root}>

@@ -12,8 +12,13 @@ const fontUrl = require('../../assets/fonts/MaterialIconsKiosk.ttf') as string;
 // the icons then draw their glyphs in the first frame, without the runtime
 // font loader (expo-font, expo-asset and a font observer, about 25 KB) and
 // without a second render once the font has loaded.
-if (typeof document !== 'undefined') {
+// A page that already declares it (the first frame written into index.html)
+// keeps its face: a second one would be fetched again and hide the glyphs
+// until it has loaded.
+const FACE_ID = 'icon-font-face';
+if (typeof document !== 'undefined' && !document.getElementById(FACE_ID)) {
   const face = document.createElement('style');
+  face.id = FACE_ID;
   face.textContent =
     `@font-face{font-family:"${ICON_FONT_FAMILY}";` +
     `src:url(${JSON.stringify(fontUrl)}) format("truetype");font-display:block}`;

@@ -1,0 +1,126 @@
+// Writes the welcome screen's first frame into the built index.html, so that
+// the browser paints it from the HTML alone instead of after the JavaScript
+// has been fetched, compiled and run (most of the start-up time).
+//
+// The frame is taken from the build itself: Chromium loads it from a local
+// server, and the markup under #root and the styles the app added are copied
+// into the file. At run time the app still mounts with createRoot (no
+// hydration, so nothing can mismatch): React's first commit empties #root and
+// inserts the live tree in one synchronous step, so the snapshot is replaced,
+// never followed by a blank frame.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+import { serveStatic } from './static-server.mjs';
+
+// The kiosk's screen; the layout is flexbox only, so it also fits other sizes.
+const VIEWPORT = { width: 800, height: 1280 };
+const HEADLINE = '[data-testid="welcome-headline"]';
+// react-native-web's style sheet. Under this id the app adopts the copy in the
+// page as its own sheet (as after server rendering) and adds its later rules
+// in their precedence groups, instead of starting a second, competing sheet.
+const RNW_SHEET_ID = 'react-native-stylesheet';
+// Marks the snapshot's elements: inert, so nothing in it takes a tap, a focus
+// or a key before the app has mounted; tests wait for it to be gone.
+export const FIRST_FRAME_ATTRIBUTE = 'data-first-frame';
+
+/**
+ * Adds the first frame to `outDir`/index.html. Without a Chromium, or
+ * without Playwright (a build machine with production dependencies only),
+ * prints one line and leaves the file as it is: the app then starts blank,
+ * as it would without this step.
+ */
+export async function snapshotFirstFrame(outDir) {
+  const root = resolve(outDir);
+  const executablePath = findChromium();
+  const playwright = executablePath ? await import('@playwright/test').catch(() => null) : null;
+  if (!playwright) {
+    console.log(`First frame not written into index.html: no ${executablePath ? 'Playwright' : 'Chromium'} found.`);
+    return;
+  }
+  const indexPath = join(root, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  const frame = await captureFrame(playwright.chromium, executablePath, root);
+  writeFileSync(indexPath, withFirstFrame(html, frame));
+  console.log(`First frame written into index.html (${(frame.markup.length / 1000).toFixed(1)} KB of markup).`);
+}
+
+async function captureFrame(chromium, executablePath, root) {
+  // Port 0: any free port, so parallel builds never collide.
+  const server = await serveStatic(root, 0, { fallback: true });
+  const origin = `http://127.0.0.1:${server.address().port}`;
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  try {
+    const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+    // Only the build's own files: the web app and any other site must never
+    // hear from a build machine.
+    const blocked = [];
+    await context.route('**/*', (route) => {
+      if (new URL(route.request().url()).origin === origin) return route.continue();
+      blocked.push(route.request().url());
+      return route.abort('blockedbyclient');
+    });
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+    // Styles present when parsing ends are the file's own; deferred scripts
+    // (the app) run only after this point.
+    await page.addInitScript(() => {
+      document.addEventListener('readystatechange', () => {
+        if (document.readyState !== 'interactive') return;
+        for (const style of document.querySelectorAll('style')) style.dataset.fromHtml = '';
+      });
+    });
+    await page.goto(`${origin}/`);
+    await page.locator(HEADLINE).waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    // Let effects that render once more after mounting settle.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    if (errors.length) throw new Error(`the app reported errors while starting:\n${errors.join('\n')}`);
+    if (blocked.length) console.log(`First frame: blocked ${blocked.join(', ')}`);
+    return await page.evaluate(readFrame, { rnwSheetId: RNW_SHEET_ID, attribute: FIRST_FRAME_ATTRIBUTE });
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+// Runs in the page. Rules are read from the CSSOM: react-native-web inserts
+// them with insertRule, so its <style> element has no text of its own.
+function readFrame({ rnwSheetId, attribute }) {
+  const rulesOf = (style) => [...style.sheet.cssRules].map((rule) => rule.cssText).join('\n');
+  const rnwSheet = document.getElementById(rnwSheetId);
+  if (!rnwSheet) throw new Error(`no <style id="${rnwSheetId}"> in the page`);
+  // Other styles the app adds at start (the icon font's face), with their
+  // ids: the app looks for them before adding its own.
+  const extraStyles = [...document.querySelectorAll('style')]
+    .filter((style) => style !== rnwSheet && !('fromHtml' in style.dataset))
+    .map((style) => ({ id: style.id, css: rulesOf(style) }));
+
+  const copy = document.getElementById('root').cloneNode(true);
+  // Nothing that could act without the app: no links, forms, fields or frames.
+  const active = copy.querySelector('a[href], form, input, textarea, select, iframe, script, [contenteditable]');
+  if (active) throw new Error(`the first frame holds an active element: ${active.outerHTML.slice(0, 200)}`);
+  for (const child of copy.children) {
+    child.setAttribute('inert', '');
+    child.setAttribute(attribute, '');
+  }
+  return { rnwStyles: rulesOf(rnwSheet), extraStyles, markup: copy.innerHTML };
+}
+
+/** The built page with the frame's styles in its head and its markup in #root. */
+export function withFirstFrame(html, { rnwStyles, extraStyles, markup }) {
+  const replaceOnce = (text, pattern, replacement) => {
+    if (!pattern.test(text)) throw new Error(`index.html has no ${pattern}`);
+    return text.replace(pattern, replacement);
+  };
+  const style = (id, css) => `<style${id ? ` id="${id}"` : ''}>${css.replaceAll('</', '<\\/')}</style>`;
+  // Where the app puts them: react-native-web's sheet first in <head> (after
+  // the charset, which must stay within the file's first bytes), the others last.
+  let out = replaceOnce(html, /<meta charset="[^"]*"\s*\/?>/i, (meta) => `${meta}\n    ${style(RNW_SHEET_ID, rnwStyles)}`);
+  const extra = extraStyles.map(({ id, css }) => style(id, css)).join('\n');
+  if (extra) out = replaceOnce(out, /<\/head>/i, (end) => `${extra}\n${end}`);
+  return replaceOnce(out, /<div id="root"><\/div>/, () => `<div id="root">${markup}</div>`);
+}
