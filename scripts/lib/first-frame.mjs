@@ -22,8 +22,8 @@ const HEADLINE = '[data-testid="welcome-headline"]';
 // in their precedence groups, instead of starting a second, competing sheet.
 const RNW_SHEET_ID = 'react-native-stylesheet';
 // Marks the snapshot's elements: inert, so nothing in it takes a tap, a focus
-// or a key before the app has mounted; tests wait for it to be gone.
-export const FIRST_FRAME_ATTRIBUTE = 'data-first-frame';
+// or a key before the app has mounted; e2e/support.ts and the bench look for it.
+const FIRST_FRAME_ATTRIBUTE = 'data-first-frame';
 
 /**
  * Adds the first frame to `outDir`/index.html. Without a Chromium, or
