@@ -1,7 +1,8 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useChangeNotifier } from '../app/changeNotifier';
 import { useShowDialog } from '../app/DialogHost';
 import { useKeyboardInset } from '../app/keyboardInset';
 import { useShowMessage } from '../app/MessageArea';
@@ -19,7 +20,7 @@ export function MainHomeScreen() {
   const [state] = useState(() =>
     createState(deploymentSettings.webAppUrl, { showMessage, showDialog }),
   );
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  useChangeNotifier(state);
   // Drawn edge to edge, the window no longer shrinks for the on-screen
   // keyboard; the body does, so the web app's focused field stays in view.
   const keyboardInset = useKeyboardInset();

@@ -1,17 +1,11 @@
-import { _MainHomeScreenState, SUN_MESSAGE } from './MainHomeScreenState';
+import { makeHomeState } from './homeStateFixture';
+import { SUN_MESSAGE } from './MainHomeScreenState';
 
 jest.mock('../kiosk/adminPinDialog', () => ({ showAdminPinDialog: jest.fn() }));
 
-function makeState() {
-  const context = { showMessage: jest.fn(), showDialog: jest.fn() };
-  const state = new _MainHomeScreenState('https://app.example.org/', context);
-  const rebuilds = jest.fn();
-  state.subscribe(rebuilds);
-  return { state, context, rebuilds };
-}
 
 test('starts on the welcome panel with nothing counted', () => {
-  const { state } = makeState();
+  const { state } = makeHomeState();
   expect(state._logoTapCount).toBe(0);
   expect(state._kioskModeActive).toBe(false);
   expect(state._showWebView).toBe(false);
@@ -19,7 +13,7 @@ test('starts on the welcome panel with nothing counted', () => {
 });
 
 test('setState runs the change at once, then rebuilds', () => {
-  const { state, rebuilds } = makeState();
+  const { state, rebuilds } = makeHomeState();
   const order: string[] = [];
   rebuilds.mockImplementation(() => order.push(`rebuild sees ${state._kioskModeActive}`));
   state.setState(() => {
@@ -32,7 +26,7 @@ test('setState runs the change at once, then rebuilds', () => {
 });
 
 test('entering the app sets the flag and rebuilds; entering twice keeps it set', () => {
-  const { state, rebuilds } = makeState();
+  const { state, rebuilds } = makeHomeState();
   state._handleEnterApp();
   state._handleEnterApp();
   expect(state._showWebView).toBe(true);
@@ -40,7 +34,7 @@ test('entering the app sets the flag and rebuilds; entering twice keeps it set',
 });
 
 test('the sun button shows its message each time and changes nothing else', () => {
-  const { state, context, rebuilds } = makeState();
+  const { state, context, rebuilds } = makeHomeState();
   state._handleSunPressed();
   state._handleSunPressed();
   expect(context.showMessage.mock.calls).toEqual([[SUN_MESSAGE], [SUN_MESSAGE]]);
@@ -54,7 +48,7 @@ test('the sun message is the exact text', () => {
 });
 
 test('badge taps count without a rebuild', () => {
-  const { state, rebuilds } = makeState();
+  const { state, rebuilds } = makeHomeState();
   state._handleLogoTap();
   state._handleLogoTap();
   expect(state._logoTapCount).toBe(2);
@@ -62,7 +56,7 @@ test('badge taps count without a rebuild', () => {
 });
 
 test('unsubscribing stops rebuild notices', () => {
-  const { state } = makeState();
+  const { state } = makeHomeState();
   const listener = jest.fn();
   const unsubscribe = state.subscribe(listener);
   unsubscribe();

@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../app/changeNotifier';
 import type { DialogBuilder } from '../app/DialogHost';
 import type { ShowMessage } from '../app/MessageArea';
 import { showAdminPinDialog } from '../kiosk/adminPinDialog';
@@ -11,8 +12,6 @@ export type HomeScreenContext = {
   showDialog: (builder: DialogBuilder) => void;
 };
 
-type Listener = () => void;
-
 /**
  * All in-memory state of the app. Not plain `useState`: a handler must read
  * a value right after changing it (the kiosk toggle does), and some changes
@@ -20,17 +19,16 @@ type Listener = () => void;
  * object; `setState` runs the change at once and then asks React for a
  * re-render through `useSyncExternalStore`.
  */
-export class _MainHomeScreenState {
+export class _MainHomeScreenState extends ChangeNotifier {
   _logoTapCount = 0;
   _kioskModeActive = false;
   _showWebView = false;
   readonly _webAppUrl: string;
 
   readonly context: HomeScreenContext;
-  private version = 0;
-  private readonly listeners = new Set<Listener>();
 
   constructor(webAppUrl: string, context: HomeScreenContext) {
+    super();
     this._webAppUrl = webAppUrl;
     this.context = context;
   }
@@ -38,16 +36,8 @@ export class _MainHomeScreenState {
   /** Runs `step` now, then schedules a rebuild of the home screen. */
   setState(step: () => void): void {
     step();
-    this.version += 1;
-    for (const listener of this.listeners) listener();
+    this.notifyListeners();
   }
-
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getVersion = (): number => this.version;
 
   /** Every fourth tap on the badge or the hashtag opens the admin PIN dialog. No rebuild. */
   readonly _handleLogoTap = (): void => {

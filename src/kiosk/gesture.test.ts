@@ -1,3 +1,4 @@
+import { makeHomeState } from '../home/homeStateFixture';
 import { _MainHomeScreenState } from '../home/MainHomeScreenState';
 import { showAdminPinDialog } from './adminPinDialog';
 
@@ -6,13 +7,6 @@ const opened = jest.mocked(showAdminPinDialog);
 
 beforeEach(() => opened.mockReset());
 
-function makeState() {
-  const context = { showMessage: jest.fn(), showDialog: jest.fn() };
-  const state = new _MainHomeScreenState('https://app.example.org/', context);
-  const rebuilds = jest.fn();
-  state.subscribe(rebuilds);
-  return { state, context, rebuilds };
-}
 
 /** Taps `times` times, noting the count after each tap and how many dialogs opened by then. */
 function tapAndTrace(state: _MainHomeScreenState, times: number) {
@@ -25,7 +19,7 @@ function tapAndTrace(state: _MainHomeScreenState, times: number) {
 }
 
 test('every fourth tap opens the dialog and starts the count again; nothing else happens', () => {
-  const { state, context, rebuilds } = makeState();
+  const { state, context, rebuilds } = makeHomeState();
   expect(tapAndTrace(state, 9)).toEqual([
     [1, 0],
     [2, 0],
@@ -50,7 +44,7 @@ test.each([
   ['above the welcome panel, kiosk on', false, true],
   ['above the web app, kiosk on', true, true],
 ])('the gesture works the same %s', (_name, showWebView, kioskOn) => {
-  const { state } = makeState();
+  const { state } = makeHomeState();
   state._showWebView = showWebView;
   state._kioskModeActive = kioskOn;
   expect(tapAndTrace(state, 4).at(-1)).toEqual([0, 1]);
@@ -61,7 +55,7 @@ test.each([
 test('taps any time apart still add up, and the screen may change in between', () => {
   jest.useFakeTimers();
   try {
-    const { state } = makeState();
+    const { state } = makeHomeState();
     tapAndTrace(state, 3);
     jest.advanceTimersByTime(3 * 60 * 60 * 1000);
     state._handleEnterApp();

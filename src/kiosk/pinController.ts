@@ -1,6 +1,5 @@
+import { ChangeNotifier } from '../app/changeNotifier';
 import { filterPinEdit, type PinSelection } from './pinInput';
-
-type Listener = () => void;
 
 /**
  * The PIN field's text and selection for one opening of the PIN dialog.
@@ -8,24 +7,14 @@ type Listener = () => void;
  * the field's view and the "Confirmar" action share it, so the typed text
  * survives every re-render of the dialog.
  */
-export class PinController {
+export class PinController extends ChangeNotifier {
   private currentText = '';
   private selection: PinSelection = { start: 0, end: 0 };
-  private version = 0;
-  private readonly listeners = new Set<Listener>();
 
   /** The field's whole text, as the filters left it. */
   get text(): string {
     return this.currentText;
   }
-
-  /** Bumped by every edit, refused ones too, so the view re-sets the field each time. */
-  readonly getVersion = (): number => this.version;
-
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   /** An edit of the field: `next` is what it would hold; the filters decide what it keeps. */
   readonly edit = (next: string): void => {
@@ -36,8 +25,8 @@ export class PinController {
     // Without this a stale selection from before a paste could let the next
     // keystroke cut the text instead of being refused.
     this.selection = { start: text.length, end: text.length };
-    this.version += 1;
-    for (const listener of this.listeners) listener();
+    // Announced for refused edits too, so the view re-sets the field each time.
+    this.notifyListeners();
   };
 
   /** The field's selection moved. Only the filters read it: no re-render. */
