@@ -21,7 +21,6 @@
 // last build, BENCH_SKIP_PIN=1 leaves out the PIN check, BENCH_CPU_THROTTLE=N
 // slows the page's CPU N times (CDP).
 import { spawnSync } from 'node:child_process';
-import { randomInt } from 'node:crypto';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -31,6 +30,7 @@ import { chromium } from '@playwright/test';
 
 import { buildWeb, projectRoot } from './lib/build.mjs';
 import { CHROMIUM_ARGS, findChromium, NO_CHROMIUM_MESSAGE } from './lib/chromium.mjs';
+import { randomPin } from './lib/pin.mjs';
 import { serveStatic } from './lib/static-server.mjs';
 import { measurePage } from '../bench/headline.mjs';
 
@@ -60,7 +60,7 @@ if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(join(BUILD_DIR, 'index.h
       // Never loaded on the welcome screen; it only has to be a valid setting.
       KIOSK_WEB_APP_URL: `http://127.0.0.1:${PORT + 1}/`,
       // A throw-away PIN: the build only carries its salted verifier.
-      KIOSK_ADMIN_PIN: String(randomInt(0, 10000)).padStart(4, '0'),
+      KIOSK_ADMIN_PIN: randomPin(),
     },
   });
 }

@@ -1,11 +1,11 @@
 // npm run test:e2e: builds the browser app with test settings and runs the
 // Playwright suite against it in Chromium. Fails (never skips) without one.
 import { spawnSync } from 'node:child_process';
-import { randomInt } from 'node:crypto';
 
 import { buildWeb, projectRoot } from './lib/build.mjs';
 import { findChromium, NO_CHROMIUM_MESSAGE } from './lib/chromium.mjs';
 import { E2E_BUILD_DIR, E2E_PORTS } from './lib/e2e-ports.mjs';
+import { randomPin } from './lib/pin.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -13,7 +13,7 @@ if (!chromium) {
   process.exit(1);
 }
 
-const adminPin = process.env.KIOSK_ADMIN_PIN ?? String(randomInt(0, 10000)).padStart(4, '0');
+const adminPin = process.env.KIOSK_ADMIN_PIN ?? randomPin();
 const webAppUrl = `http://127.0.0.1:${E2E_PORTS.demo}/`;
 await buildWeb({ outDir: E2E_BUILD_DIR, env: { KIOSK_WEB_APP_URL: webAppUrl, KIOSK_ADMIN_PIN: adminPin } });
 

@@ -1,27 +1,22 @@
 // npm run preview: the browser build with preview settings, served on
 // 127.0.0.1 beside the local demo event page (another port, so another
 // origin, like the real web app).
-import { randomInt } from 'node:crypto';
 import { join } from 'node:path';
 
 import { buildWeb, projectRoot } from './lib/build.mjs';
-import { serveStatic } from './lib/static-server.mjs';
+import { randomPin } from './lib/pin.mjs';
+import { serveAppWithDemo } from './lib/static-server.mjs';
 
 const APP_PORT = Number(process.env.PREVIEW_PORT ?? 8081);
 const DEMO_PORT = Number(process.env.PREVIEW_DEMO_PORT ?? 8082);
-const FRAME_PORT = DEMO_PORT + 1;
 
 const webAppUrl = process.env.KIOSK_WEB_APP_URL ?? `http://127.0.0.1:${DEMO_PORT}/`;
 // No PIN is built in anywhere: without one, this run gets its own.
-const adminPin = process.env.KIOSK_ADMIN_PIN ?? String(randomInt(0, 10000)).padStart(4, '0');
+const adminPin = process.env.KIOSK_ADMIN_PIN ?? randomPin();
 
 await buildWeb({ outDir: 'dist', env: { KIOSK_WEB_APP_URL: webAppUrl, KIOSK_ADMIN_PIN: adminPin } });
 
-await serveStatic(join(projectRoot, 'dist'), APP_PORT, { fallback: true });
-await serveStatic(join(projectRoot, 'demo'), DEMO_PORT, {
-  headers: { 'access-control-allow-origin': '*' },
-});
-await serveStatic(join(projectRoot, 'demo', 'foreign'), FRAME_PORT);
+await serveAppWithDemo(join(projectRoot, 'dist'), { app: APP_PORT, demo: DEMO_PORT, foreign: DEMO_PORT + 1 });
 
 console.log(`
   Vizudad Zalto preview

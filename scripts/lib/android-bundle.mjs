@@ -2,13 +2,13 @@
 // bytecode from `expo export -p android`, raw and gzip-compressed.
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
-import { randomInt } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { projectRoot } from './build.mjs';
+import { randomPin } from './pin.mjs';
 
 // First eight bytes of every Hermes bytecode file (the magic number, little-endian).
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
@@ -17,7 +17,7 @@ const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f
 export function checkSettings() {
   return {
     KIOSK_WEB_APP_URL: 'https://app.example.org',
-    KIOSK_ADMIN_PIN: String(randomInt(0, 10000)).padStart(4, '0'),
+    KIOSK_ADMIN_PIN: randomPin(),
   };
 }
 

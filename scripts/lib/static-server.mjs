@@ -1,7 +1,8 @@
 // A small static file server for the browser build and the demo pages.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, sep } from 'node:path';
+import { dirname, extname, join, normalize, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -54,4 +55,15 @@ export function serveStatic(root, port, { fallback = false, headers = {}, onRequ
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => resolve(server));
   });
+}
+
+/**
+ * The three origins the browser build is tried against: the build itself,
+ * the demo event web app, and a partner site the demo page frames.
+ */
+export async function serveAppWithDemo(buildDir, ports) {
+  const demo = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'demo');
+  await serveStatic(buildDir, ports.app, { fallback: true });
+  await serveStatic(demo, ports.demo);
+  await serveStatic(join(demo, 'foreign'), ports.foreign);
 }
