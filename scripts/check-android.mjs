@@ -278,7 +278,9 @@ function checkWebViewPatch() {
       .join('\n');
     const absent = PATCH_MARKERS.filter((marker) => !native.includes(marker));
     assert(absent.length === 0, `native sources lack ${absent.join(', ')}`);
-    return `${name}; native sources carry ${PATCH_MARKERS.join(', ')}`;
+    // A listener would hand every download, a script's too, to Android's download manager.
+    assert(!native.includes('setDownloadListener('), 'native sources install a download listener');
+    return `${name}; native sources carry ${PATCH_MARKERS.join(', ')} and install no download listener`;
   });
 }
 
