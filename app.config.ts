@@ -74,11 +74,18 @@ const OPTIONAL_HARDWARE = [
   'android.hardware.location.network',
 ];
 
-// The activity handles these itself: turning the tablet, attaching a keyboard
-// or a system theme switch must not recreate it (that would reload the page).
+// The activity handles these itself: turning the tablet, attaching a keyboard,
+// a system theme switch, or staff changing the display size, font size or
+// language must not recreate it. A recreation remounts the screen, so the web
+// view and its page are lost, and an Android permission prompt that is open
+// then answers a listener that is gone.
 const ACTIVITY_CONFIG_CHANGES = [
+  'density',
+  'fontScale',
   'keyboard',
   'keyboardHidden',
+  'layoutDirection',
+  'locale',
   'navigation',
   'orientation',
   'screenLayout',

@@ -38,6 +38,10 @@ const CONFIG_CHANGES = [
   'navigation',
   'uiMode',
   'smallestScreenSize',
+  'density',
+  'fontScale',
+  'locale',
+  'layoutDirection',
 ];
 const FONT_WEIGHTS = ['400', '700', '900'];
 // Names the web view patch gives its permission round trip (JS event, native command).
@@ -179,7 +183,7 @@ function checkGeneratedProject(scratch) {
     return `res/font/xml_outfit.xml ${weights.join('/')}`;
   });
 
-  check('activity survives rotation and keyboards', () => {
+  check('activity survives rotation, keyboards, display size, font size and language', () => {
     const changes = (activity['android:configChanges'] ?? '').split('|');
     const missing = CONFIG_CHANGES.filter((c) => !changes.includes(c));
     assert(missing.length === 0, `configChanges lacks ${missing.join('|')}`);
