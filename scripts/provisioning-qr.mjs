@@ -1,0 +1,104 @@
+// npm run provisioning-qr -- --apk <release.apk> --url <https address> [--wifi-ssid … --wifi-password …
+//   --wifi-security WPA|WEP|NONE] [--out <folder>]
+// Writes the device-owner provisioning JSON and its QR code (PNG), and prints the code in the terminal.
+import { chmodSync, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import QRCode from 'qrcode';
+
+import { projectRoot } from './lib/build.mjs';
+import { loadTs } from './lib/load-ts.mjs';
+
+const { ApkError, readSigningCertificate } = loadTs(join(projectRoot, 'scripts/provisioning/apkSigningCertificate.ts'));
+const { ProvisioningError, checkDownloadUrl, checkWifi, provisioningPayload, signatureChecksum } = loadTs(
+  join(projectRoot, 'scripts/provisioning/provisioningPayload.ts'),
+);
+const { ANDROID_PACKAGE } = loadTs(join(projectRoot, 'scripts/provisioning/androidApp.ts'));
+const { DEVICE_ADMIN_RECEIVER } = loadTs(join(projectRoot, 'modules/kiosk-lock/app.plugin.js'));
+
+const USAGE = `Usage: npm run provisioning-qr -- --apk <release.apk> --url <https download address>
+         [--wifi-ssid <name> [--wifi-password <password>] [--wifi-security WPA|WEP|NONE]] [--out <folder>]`;
+
+class UsageError extends Error {}
+
+function readOptions(argv) {
+  try {
+    return parseArgs({
+      args: argv,
+      options: {
+        apk: { type: 'string' },
+        url: { type: 'string' },
+        'wifi-ssid': { type: 'string' },
+        'wifi-password': { type: 'string' },
+        'wifi-security': { type: 'string' },
+        out: { type: 'string', default: 'dist-provisioning' },
+        help: { type: 'boolean', short: 'h' },
+      },
+      strict: true,
+      allowPositionals: false,
+    }).values;
+  } catch (error) {
+    throw new UsageError(error.message);
+  }
+}
+
+function readApk(path) {
+  if (!path) throw new UsageError('--apk is missing: give the signed release APK the tablets will install.');
+  const file = resolve(path);
+  if (!existsSync(file) || !statSync(file).isFile()) throw new UsageError(`--apk ${path}: no such file.`);
+  try {
+    return readSigningCertificate(new Uint8Array(readFileSync(file)));
+  } catch (error) {
+    if (error instanceof ApkError) throw new UsageError(`--apk ${path} ${error.message}.`);
+    throw error;
+  }
+}
+
+async function main() {
+  const options = readOptions(process.argv.slice(2));
+  if (options.help) {
+    console.log(USAGE);
+    return;
+  }
+  const downloadUrl = checkDownloadUrl(options.url);
+  const wifi = checkWifi(options['wifi-ssid'], options['wifi-password'], options['wifi-security']);
+  const certificate = readApk(options.apk);
+  const payload = provisioningPayload({
+    adminComponent: `${ANDROID_PACKAGE}/${DEVICE_ADMIN_RECEIVER}`,
+    certificate: certificate.der,
+    downloadUrl,
+    wifi,
+  });
+  const text = JSON.stringify(payload);
+
+  const out = resolve(options.out);
+  mkdirSync(out, { recursive: true });
+  const jsonFile = join(out, 'provisioning.json');
+  const pngFile = join(out, 'provisioning-qr.png');
+  writeFileSync(jsonFile, `${JSON.stringify(payload, null, 2)}\n`, { mode: 0o600 });
+  // Medium error correction: scannable from a printed sheet or a laptop screen.
+  const qr = { errorCorrectionLevel: 'M', margin: 4 };
+  await QRCode.toFile(pngFile, text, { ...qr, type: 'png', scale: 8 });
+  // Both files hold the Wi-Fi password when one is given.
+  chmodSync(pngFile, 0o600);
+
+  console.log(await QRCode.toString(text, { ...qr, type: 'terminal', small: true }));
+  console.log(`Signing certificate (${certificate.scheme} signature): checksum ${signatureChecksum(certificate.der)}`);
+  console.log(`Device-admin component: ${payload['android.app.extra.PROVISIONING_DEVICE_ADMIN_COMPONENT_NAME']}`);
+  console.log(`Wrote ${jsonFile}\nWrote ${pngFile}`);
+  if (wifi?.password !== undefined) {
+    console.warn(
+      `\nWARNING: this QR code holds the password of the Wi-Fi network "${wifi.ssid}" in plain text. ` +
+        'Show it only while setting tablets up, never on the stand, and delete the files afterwards.',
+    );
+  }
+}
+
+main().catch((error) => {
+  if (error instanceof UsageError || error instanceof ProvisioningError) {
+    console.error(`provisioning-qr: ${error.message}\n\n${USAGE}`);
+    process.exit(2);
+  }
+  console.error(error);
+  process.exit(1);
+});

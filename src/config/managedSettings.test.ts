@@ -1,0 +1,55 @@
+import { createPinVerifier } from './buildSettings';
+import {
+  applyManagedSettings,
+  MANAGED_SETTINGS_INVALID_MESSAGE,
+  type ManagedValues,
+} from './managedSettings';
+
+const built = {
+  webAppUrl: 'https://built.example.org/',
+  adminPinVerifier: createPinVerifier('1111', new Uint8Array(16).fill(1), 500),
+};
+const pushedVerifier = createPinVerifier('4821', new Uint8Array(16).fill(2), 500);
+const INVALID = MANAGED_SETTINGS_INVALID_MESSAGE;
+
+describe('applyManagedSettings', () => {
+  test.each<[string, ManagedValues, Partial<typeof built>, string | null]>([
+    ['no managed configuration', null, {}, null],
+    ['an empty configuration', {}, {}, null],
+    ['both emptied in the console', { webAppUrl: '', adminPinVerifier: '' }, {}, null],
+    [
+      'both valid',
+      { webAppUrl: 'https://pushed.example.org', adminPinVerifier: pushedVerifier },
+      { webAppUrl: 'https://pushed.example.org/', adminPinVerifier: pushedVerifier },
+      null,
+    ],
+    ['half set: only the address', { webAppUrl: 'https://Pushed.example.org:8443/' }, { webAppUrl: 'https://pushed.example.org:8443/' }, null],
+    ['half set: only the verifier', { adminPinVerifier: pushedVerifier }, { adminPinVerifier: pushedVerifier }, null],
+    ['an http address', { webAppUrl: 'http://pushed.example.org' }, {}, INVALID],
+    ['an address with a path', { webAppUrl: 'https://pushed.example.org/event' }, {}, INVALID],
+    ['a PIN instead of a verifier', { adminPinVerifier: '4821' }, {}, INVALID],
+    ['a verifier of another format', { adminPinVerifier: pushedVerifier.replace('pbkdf2-sha256', 'sha1') }, {}, INVALID],
+    ['a number where text belongs', { webAppUrl: 42 }, {}, INVALID],
+    [
+      'one valid, one invalid: the valid one holds, staff are told',
+      { webAppUrl: 'https://pushed.example.org', adminPinVerifier: 'not-a-verifier' },
+      { webAppUrl: 'https://pushed.example.org/' },
+      INVALID,
+    ],
+    ['unknown keys are not read', { adminPin: '4821', url: 'https://x.example.org' }, {}, null],
+  ])('%s', (_name, managed, replaced, notice) => {
+    expect(applyManagedSettings(built, managed)).toEqual({ settings: { ...built, ...replaced }, notice });
+  });
+
+  test('the address is held to the same rule as KIOSK_WEB_APP_URL, localhost included', () => {
+    expect(applyManagedSettings(built, { webAppUrl: 'http://localhost:8082' }).settings.webAppUrl).toBe(
+      'http://localhost:8082/',
+    );
+  });
+
+  test('leaves the built-in settings object untouched', () => {
+    const before = { ...built };
+    applyManagedSettings(built, { webAppUrl: 'https://pushed.example.org' });
+    expect(built).toEqual(before);
+  });
+});

@@ -1,0 +1,55 @@
+/**
+ * Settings an EMM may push to the tablet (Android's managed configuration):
+ * the web app's address and the admin PIN's verifier. Read once at start; a
+ * valid pushed value replaces the build's for this run, an invalid one is
+ * ignored and staff are told. Nothing is stored. Pure: no React Native import.
+ */
+import { checkWebAppUrl } from './deploymentSettings';
+import { parsePinVerifier } from './pinVerifierFormat';
+
+/** Keys of the app restrictions, as declared in res/xml/app_restrictions.xml. */
+export const MANAGED_WEB_APP_URL_KEY = 'webAppUrl';
+export const MANAGED_ADMIN_PIN_VERIFIER_KEY = 'adminPinVerifier';
+
+export const MANAGED_SETTINGS_INVALID_MESSAGE =
+  '⚠️ Configuração gerenciada inválida: usando a configuração do aplicativo.';
+
+export type KioskSettings = { webAppUrl: string; adminPinVerifier: string };
+
+/** What the platform hands over: key → value, or null where there is no managed configuration. */
+export type ManagedValues = Readonly<Record<string, unknown>> | null;
+
+export type AppliedSettings = {
+  settings: KioskSettings;
+  /** The message to queue at start, or null when nothing pushed was wrong. */
+  notice: string | null;
+};
+
+type Check = (value: string) => { ok: true; value: string } | { ok: false };
+
+const checks: Record<keyof KioskSettings, { key: string; check: Check }> = {
+  // Exactly the rule of KIOSK_WEB_APP_URL at build time.
+  webAppUrl: { key: MANAGED_WEB_APP_URL_KEY, check: checkWebAppUrl },
+  adminPinVerifier: {
+    key: MANAGED_ADMIN_PIN_VERIFIER_KEY,
+    check: (value) => (parsePinVerifier(value) ? { ok: true, value } : { ok: false }),
+  },
+};
+
+/**
+ * Each setting on its own: absent (or emptied in the console) keeps the
+ * build's value; valid replaces it; anything else keeps it and is told.
+ */
+export function applyManagedSettings(built: KioskSettings, managed: ManagedValues): AppliedSettings {
+  const settings = { ...built };
+  let invalid = false;
+  for (const name of Object.keys(checks) as (keyof KioskSettings)[]) {
+    const { key, check } = checks[name];
+    const pushed = managed?.[key];
+    if (pushed === undefined || pushed === null || pushed === '') continue;
+    const result = typeof pushed === 'string' ? check(pushed) : { ok: false as const };
+    if (result.ok) settings[name] = result.value;
+    else invalid = true;
+  }
+  return { settings, notice: invalid ? MANAGED_SETTINGS_INVALID_MESSAGE : null };
+}
