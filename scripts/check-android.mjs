@@ -284,7 +284,9 @@ function checkWebViewPatch() {
     assert(absent.length === 0, `native sources lack ${absent.join(', ')}`);
     // A listener would hand every download, a script's too, to Android's download manager.
     assert(!native.includes('setDownloadListener('), 'native sources install a download listener');
-    return `${name}; native sources carry ${PATCH_MARKERS.join(', ')} and install no download listener`;
+    // Protected media is answered by the permission rule; the library's own switch is removed, not left unread.
+    assert(!/allowsProtectedMedia/i.test(native), 'native sources still accept allowsProtectedMedia');
+    return `${name}; native sources carry ${PATCH_MARKERS.join(', ')}, install no download listener, have no allowsProtectedMedia`;
   });
 }
 

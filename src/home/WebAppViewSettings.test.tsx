@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { StyleSheet } from 'react-native';
+import type { WebViewProps } from 'react-native-webview';
 
 import { WebAppView } from './WebAppView';
 import { WebAppViewSettings } from './WebAppViewSettings';
@@ -169,6 +170,31 @@ test('no download listener is installed: a download gets the system web view\'s 
   expect(addedLines.some((line) => line.includes('setDownloadListener') || line.includes('DownloadManager'))).toBe(
     false,
   );
+});
+
+// Protected media is answered by the permission rule like every other resource. The library's prop that granted it
+// on its own is removed from every layer, not left accepted and unread.
+const WEB_VIEW_SOURCES = join(__dirname, '../../node_modules/react-native-webview');
+const NATIVE_SOURCES = 'android/src/main/java/com/reactnativecommunity/webview';
+const PROTECTED_MEDIA_PROP_LAYERS = [
+  'src/WebViewTypes.ts',
+  'lib/WebViewTypes.d.ts',
+  'src/RNCWebViewNativeComponent.ts',
+  'lib/RNCWebViewNativeComponent.d.ts',
+  'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
+  'android/src/oldarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
+  `${NATIVE_SOURCES}/RNCWebViewManagerImpl.kt`,
+  `${NATIVE_SOURCES}/RNCWebChromeClient.java`,
+];
+
+test.each(PROTECTED_MEDIA_PROP_LAYERS)('the protected-media prop is gone from %s', (file) => {
+  expect(readFileSync(join(WEB_VIEW_SOURCES, file), 'utf8')).not.toMatch(/allowsProtectedMedia/i);
+});
+
+test('the protected-media prop is refused by the types', () => {
+  // @ts-expect-error -- the prop no longer exists
+  const props: WebViewProps = { allowsProtectedMedia: true };
+  expect(props).toBeDefined();
 });
 
 test.each(PLATFORM_ROWS)("%s is left to the system web view's default %j", (_row, key, value) => {
