@@ -1,14 +1,9 @@
 import { loadModuleSync } from '@expo/require-utils';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import {
-  AndroidConfig,
-  type ConfigPlugin,
-  withAndroidColors,
-  withAndroidManifest,
-  withAppBuildGradle,
-  withAndroidStyles,
-} from 'expo/config-plugins';
 
+import type * as DarkWindow from './plugins/withDarkWindow';
+import type * as KioskActivity from './plugins/withKioskActivity';
+import type * as UploadKeySigning from './plugins/withUploadKeySigning';
 import type * as BuildSettings from './src/config/buildSettings';
 import type * as Settings from './src/config/deploymentSettings';
 
@@ -20,6 +15,9 @@ require.extensions['.ts'] ??= (module, filename) => {
 /* eslint-disable @typescript-eslint/no-require-imports -- must run after the hook above */
 const { DeploymentSettingsError } = require('./src/config/deploymentSettings') as typeof Settings;
 const { kioskExtraFromEnv } = require('./src/config/buildSettings') as typeof BuildSettings;
+const { withDarkWindow } = require('./plugins/withDarkWindow') as typeof DarkWindow;
+const { withKioskActivity } = require('./plugins/withKioskActivity') as typeof KioskActivity;
+const { withUploadKeySigning } = require('./plugins/withUploadKeySigning') as typeof UploadKeySigning;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const BACKGROUND = '#121417';
@@ -62,108 +60,6 @@ const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
-
-// A camera, microphone or GPS permission otherwise implies that the hardware is
-// required, and app stores hide the app from tablets that lack it.
-const OPTIONAL_HARDWARE = [
-  'android.hardware.camera',
-  'android.hardware.camera.autofocus',
-  'android.hardware.microphone',
-  'android.hardware.location',
-  'android.hardware.location.gps',
-  'android.hardware.location.network',
-];
-
-// The activity handles these itself: turning the tablet, attaching a keyboard,
-// a system theme switch, or staff changing the display size, font size or
-// language must not recreate it. A recreation remounts the screen, so the web
-// view and its page are lost, and an Android permission prompt that is open
-// then answers a listener that is gone.
-const ACTIVITY_CONFIG_CHANGES = [
-  'density',
-  'fontScale',
-  'keyboard',
-  'keyboardHidden',
-  'layoutDirection',
-  'locale',
-  'navigation',
-  'orientation',
-  'screenLayout',
-  'screenSize',
-  'smallestScreenSize',
-  'uiMode',
-];
-
-const withKioskActivity: ConfigPlugin = (config) =>
-  withAndroidManifest(config, (modConfig) => {
-    const manifest = modConfig.modResults.manifest;
-    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(modConfig.modResults);
-    const changes = (activity.$['android:configChanges'] ?? '').split('|').filter(Boolean);
-    activity.$['android:configChanges'] = [...new Set([...changes, ...ACTIVITY_CONFIG_CHANGES])].join('|');
-    const features = (manifest['uses-feature'] ?? []).filter(
-      (feature) => !OPTIONAL_HARDWARE.includes(feature.$['android:name'] ?? ''),
-    );
-    manifest['uses-feature'] = [
-      ...features,
-      ...OPTIONAL_HARDWARE.map((name) => ({ $: { 'android:name': name, 'android:required': 'false' as const } })),
-    ];
-    return modConfig;
-  });
-
-// Without expo-system-ui the template's DayNight theme follows the device and
-// its splash is white: pin both to the dark screen background instead.
-const withDarkWindow: ConfigPlugin = (config) => {
-  config = withAndroidColors(config, (modConfig) => {
-    modConfig.modResults = AndroidConfig.Colors.assignColorValue(modConfig.modResults, {
-      name: 'splashscreen_background',
-      value: BACKGROUND,
-    });
-    return modConfig;
-  });
-  return withAndroidStyles(config, (modConfig) => {
-    const styles = modConfig.modResults;
-    const appTheme = AndroidConfig.Styles.getStyleParent(styles, AndroidConfig.Styles.getAppThemeGroup());
-    if (appTheme) appTheme.$.parent = 'Theme.AppCompat.NoActionBar';
-    // A plain colour, also what Android 12+ paints behind the launcher icon.
-    modConfig.modResults = AndroidConfig.Styles.assignStylesValue(styles, {
-      add: true,
-      parent: { name: 'Theme.App.SplashScreen', parent: 'AppTheme' },
-      name: 'android:windowBackground',
-      value: '@color/splashscreen_background',
-    });
-    return modConfig;
-  });
-};
-
-// The template signs release builds with the shared debug key. With the
-// KIOSK_UPLOAD_* Gradle properties set (kept outside the repository, e.g. in
-// ~/.gradle/gradle.properties) they are signed with the fleet's own key.
-const TEMPLATE_RELEASE_SIGNING = /(release \{\n(?:\s*\/\/.*\n)*\s*)signingConfig signingConfigs\.debug/;
-const UPLOAD_KEY_SIGNING = `release {
-            if (project.hasProperty('KIOSK_UPLOAD_STORE_FILE')) {
-                storeFile file(KIOSK_UPLOAD_STORE_FILE)
-                storePassword KIOSK_UPLOAD_STORE_PASSWORD
-                keyAlias KIOSK_UPLOAD_KEY_ALIAS
-                keyPassword KIOSK_UPLOAD_KEY_PASSWORD
-            }
-        }
-        debug {`;
-
-const withUploadKeySigning: ConfigPlugin = (config) =>
-  withAppBuildGradle(config, (modConfig) => {
-    const gradle = modConfig.modResults.contents;
-    if (gradle.includes('KIOSK_UPLOAD_STORE_FILE')) return modConfig;
-    if (!TEMPLATE_RELEASE_SIGNING.test(gradle) || !gradle.includes('signingConfigs {\n        debug {')) {
-      throw new Error('app/build.gradle: the release signing of the template has changed; update app.config.ts');
-    }
-    modConfig.modResults.contents = gradle
-      .replace('signingConfigs {\n        debug {', `signingConfigs {\n        ${UPLOAD_KEY_SIGNING}`)
-      .replace(
-        TEMPLATE_RELEASE_SIGNING,
-        "$1signingConfig(project.hasProperty('KIOSK_UPLOAD_STORE_FILE') ? signingConfigs.release : signingConfigs.debug)",
-      );
-    return modConfig;
-  });
 
 const outfit = (weight: number, file: string) => ({
   path: `node_modules/@expo-google-fonts/outfit/${file}`,
@@ -223,4 +119,4 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
 });
 
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withUploadKeySigning(withDarkWindow(withKioskActivity(appConfig(config))));
+  withUploadKeySigning(withDarkWindow(withKioskActivity(appConfig(config)), { background: BACKGROUND }));

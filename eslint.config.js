@@ -10,6 +10,8 @@ module.exports = defineConfig([
     rules: {
       'no-console': 'error',
       eqeqeq: ['error', 'always'],
+      // Imports go one way: shell -> home -> kiosk -> platform and config.
+      'import/no-cycle': 'error',
     },
   },
   {

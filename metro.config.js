@@ -11,14 +11,14 @@ const paperIconSets = new Set([
   '@react-native-vector-icons/material-design-icons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-const noIcons = path.join(__dirname, 'src/app/noIconSet.ts');
+const noIcons = path.join(__dirname, 'src/shell/noIconSet.ts');
 
 // react-native-web's Animated object carries animated FlatList and
 // SectionList, and with them the whole virtualized-list machinery, which
 // tree shaking cannot drop (they are values of one object). The app
 // animates no list: in the browser build both are a component that throws.
 const animatedLists = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
-const noAnimatedList = path.join(__dirname, 'src/app/noAnimatedList.ts');
+const noAnimatedList = path.join(__dirname, 'src/shell/noAnimatedList.ts');
 const rnwAnimated = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {

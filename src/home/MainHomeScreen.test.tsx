@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
-import { VizudadZaltoApp } from '../app/VizudadZaltoApp';
+import { VizudadZaltoApp } from '../shell/VizudadZaltoApp';
 import { SUN_MESSAGE } from './MainHomeScreenState';
-
-jest.mock('../kiosk/adminPinDialog', () => ({ showAdminPinDialog: jest.fn() }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useChangeNotifier } from '../app/changeNotifier';
-import { useShowDialog } from '../app/DialogHost';
-import { useKeyboardInset } from '../app/keyboardInset';
-import { useShowMessage } from '../app/MessageArea';
 import { deploymentSettings } from '../config/settings';
+import { useShowDialog } from '../shell/DialogHost';
+import { useExternalStore } from '../shell/externalStore';
+import { useKeyboardInset } from '../shell/keyboardInset';
+import { useShowMessage } from '../shell/MessageArea';
 import { createState } from './MainHomeScreenState';
 import { TopBar } from './TopBar';
 import { WebAppView } from './WebAppView';
@@ -20,7 +20,7 @@ export function MainHomeScreen() {
   const [state] = useState(() =>
     createState(deploymentSettings.webAppUrl, { showMessage, showDialog }),
   );
-  useChangeNotifier(state);
+  useExternalStore(state);
   // Drawn edge to edge, the window no longer shrinks for the on-screen
   // keyboard; the body does, so the web app's focused field stays in view.
   const keyboardInset = useKeyboardInset();

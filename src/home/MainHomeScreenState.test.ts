@@ -1,7 +1,6 @@
+import { toggleKioskLock } from '../kiosk/kioskLockToggle';
 import { makeHomeState } from './homeStateFixture';
 import { SUN_MESSAGE } from './MainHomeScreenState';
-
-jest.mock('../kiosk/adminPinDialog', () => ({ showAdminPinDialog: jest.fn() }));
 
 
 test('starts on the welcome panel with nothing counted', () => {
@@ -22,7 +21,7 @@ test('setState runs the change at once, then rebuilds', () => {
   });
   order.push(`read after: ${state._kioskModeActive}`);
   expect(order).toEqual(['step', 'rebuild sees true', 'read after: true']);
-  expect(state.getVersion()).toBe(1);
+  expect(state.getSnapshot()).toBe(1);
 });
 
 test('entering the app sets the flag and rebuilds; entering twice keeps it set', () => {
@@ -34,10 +33,10 @@ test('entering the app sets the flag and rebuilds; entering twice keeps it set',
 });
 
 test('the sun button shows its message each time and changes nothing else', () => {
-  const { state, context, rebuilds } = makeHomeState();
+  const { state, host, rebuilds } = makeHomeState();
   state._handleSunPressed();
   state._handleSunPressed();
-  expect(context.showMessage.mock.calls).toEqual([[SUN_MESSAGE], [SUN_MESSAGE]]);
+  expect(host.showMessage.mock.calls).toEqual([[SUN_MESSAGE], [SUN_MESSAGE]]);
   expect(rebuilds).not.toHaveBeenCalled();
   expect([state._logoTapCount, state._kioskModeActive, state._showWebView]).toEqual([0, false, false]);
 });
@@ -62,4 +61,15 @@ test('unsubscribing stops rebuild notices', () => {
   unsubscribe();
   state.setState(() => {});
   expect(listener).not.toHaveBeenCalled();
+});
+
+test('the kiosk toggle changes only the kiosk flag: the web view, the tap count and the home screen are left as they were', () => {
+  const { state, host, rebuilds } = makeHomeState();
+  state._showWebView = true;
+  state._logoTapCount = 2;
+  toggleKioskLock({ visible: true, close: jest.fn(), showMessage: jest.fn() }, state);
+  expect([state._kioskModeActive, state._showWebView, state._logoTapCount]).toEqual([true, true, 2]);
+  expect(rebuilds).toHaveBeenCalledTimes(1);
+  expect(host.showMessage).not.toHaveBeenCalled();
+  expect(host.showDialog).not.toHaveBeenCalled();
 });

@@ -1,15 +1,14 @@
-import { ChangeNotifier } from '../app/changeNotifier';
-import type { DialogBuilder } from '../app/DialogHost';
-import type { ShowMessage } from '../app/MessageArea';
-import { showAdminPinDialog } from '../kiosk/adminPinDialog';
+import { showAdminPinDialog } from '../kiosk/AdminPinDialog';
+import type { DialogOpener, KioskModeState } from '../kiosk/kioskScreen';
+import { ExternalStore } from '../shell/externalStore';
+import type { ShowMessage } from '../shell/MessageArea';
 import { decideWebPermission, type WebPermissionAnswer, type WebPermissionRequest } from './webAppPermissions';
 
 export const SUN_MESSAGE = '☀️ Alternando para Modo Sol Forte (High Contrast)';
 
-/** What the home screen's handlers reach through its place in the app. */
-export type HomeScreenContext = {
+/** What the home screen's handlers reach through its place in the app: the message area and the dialog layer. */
+export type HomeScreenHost = DialogOpener & {
   showMessage: ShowMessage;
-  showDialog: (builder: DialogBuilder) => void;
 };
 
 /**
@@ -19,24 +18,24 @@ export type HomeScreenContext = {
  * object; `setState` runs the change at once and then asks React for a
  * re-render through `useSyncExternalStore`.
  */
-export class _MainHomeScreenState extends ChangeNotifier {
+export class _MainHomeScreenState extends ExternalStore implements KioskModeState {
   _logoTapCount = 0;
   _kioskModeActive = false;
   _showWebView = false;
   readonly _webAppUrl: string;
 
-  readonly context: HomeScreenContext;
+  readonly host: HomeScreenHost;
 
-  constructor(webAppUrl: string, context: HomeScreenContext) {
+  constructor(webAppUrl: string, host: HomeScreenHost) {
     super();
     this._webAppUrl = webAppUrl;
-    this.context = context;
+    this.host = host;
   }
 
   /** Runs `step` now, then schedules a rebuild of the home screen. */
   setState(step: () => void): void {
     step();
-    this.notifyListeners();
+    this.emitChange();
   }
 
   /** Every fourth tap on the badge or the hashtag opens the admin PIN dialog. No rebuild. */
@@ -49,7 +48,7 @@ export class _MainHomeScreenState extends ChangeNotifier {
   };
 
   _showAdminPINModal(): void {
-    showAdminPinDialog(this.context, this);
+    showAdminPinDialog(this.host, this);
   }
 
   readonly _handleEnterApp = (): void => {
@@ -59,7 +58,7 @@ export class _MainHomeScreenState extends ChangeNotifier {
   };
 
   readonly _handleSunPressed = (): void => {
-    this.context.showMessage(SUN_MESSAGE);
+    this.host.showMessage(SUN_MESSAGE);
   };
 
   /** A page's request for camera, microphone and the like: answered at once, nobody asked. */
@@ -67,6 +66,6 @@ export class _MainHomeScreenState extends ChangeNotifier {
     decideWebPermission(this._webAppUrl, request);
 }
 
-export function createState(webAppUrl: string, context: HomeScreenContext): _MainHomeScreenState {
-  return new _MainHomeScreenState(webAppUrl, context);
+export function createState(webAppUrl: string, host: HomeScreenHost): _MainHomeScreenState {
+  return new _MainHomeScreenState(webAppUrl, host);
 }

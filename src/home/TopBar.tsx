@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { MaterialIcons } from '../app/icons';
-import { palette } from '../app/palette';
+import { MaterialIcons } from '../shell/icons';
+import { palette } from '../shell/palette';
 
 type Props = { onLogoTap: () => void; onSunPressed: () => void };
 

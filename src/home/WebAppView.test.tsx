@@ -2,12 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { VizudadZaltoApp } from '../app/VizudadZaltoApp';
+import { VizudadZaltoApp } from '../shell/VizudadZaltoApp';
 import * as homeState from './MainHomeScreenState';
 import { WebAppView } from './WebAppView';
 import type { WebPermissionAnswer, WebPermissionRequest } from './webAppPermissions';
-
-jest.mock('../kiosk/adminPinDialog', () => ({ showAdminPinDialog: jest.fn() }));
 
 // A stand-in native web view that counts how often a native view is made and
 // dropped, and takes the permission answers the real one would apply.

@@ -1,10 +1,10 @@
 import { _MainHomeScreenState } from './MainHomeScreenState';
 
-/** A home-screen state for tests, with its context and rebuilds recorded. */
+/** A home-screen state for tests, with its host and rebuilds recorded. */
 export function makeHomeState() {
-  const context = { showMessage: jest.fn(), showDialog: jest.fn() };
-  const state = new _MainHomeScreenState('https://app.example.org/', context);
+  const host = { showMessage: jest.fn(), showDialog: jest.fn() };
+  const state = new _MainHomeScreenState('https://app.example.org/', host);
   const rebuilds = jest.fn();
   state.subscribe(rebuilds);
-  return { state, context, rebuilds };
+  return { state, host, rebuilds };
 }

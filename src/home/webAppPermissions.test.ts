@@ -143,7 +143,7 @@ test('the same request answered twice gets the same answer', () => {
 describe('the URL parser test corpus', () => {
   type Entry = { input: string; base?: string | null; href?: string; origin?: string; failure?: boolean };
   const entries = (
-    JSON.parse(readFileSync(join(__dirname, '../../../shared/data/wpt-urltestdata.json'), 'utf8')) as unknown[]
+    JSON.parse(readFileSync(join(__dirname, 'testdata/wpt-urltestdata.json'), 'utf8')) as unknown[]
   ).filter((entry): entry is Entry => typeof entry === 'object' && entry !== null);
   const strings = [
     ...new Set(entries.flatMap((e) => [e.input, e.base, e.href, e.origin].filter((s) => typeof s === 'string'))),

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
-import { VizudadZaltoApp } from '../app/VizudadZaltoApp';
 import { TEST_PIN } from '../config/testPin';
-import { _MainHomeScreenState } from '../home/MainHomeScreenState';
+import { VizudadZaltoApp } from '../shell/VizudadZaltoApp';
 import { ADMIN_PIN_TITLE, WRONG_PIN_MESSAGE } from './adminPinTexts';
 import { toggleKioskLock } from './kioskLockToggle';
 
@@ -151,14 +150,16 @@ test('the right PIN pressed twice quickly toggles once, with the dialog and the 
   await checks();
   expect(toggle).toHaveBeenCalledTimes(1);
   const [dialog, state] = toggle.mock.calls[0]!;
-  expect(state).toBeInstanceOf(_MainHomeScreenState);
-  expect(state._logoTapCount).toBe(0);
+  expect(state).toMatchObject({ _kioskModeActive: false, _logoTapCount: 0 });
   expect(dialog.visible).toBe(true);
   expect(screen.queryByText(WRONG_PIN_MESSAGE)).toBeNull();
-  // The toggle closes the dialog through the context it was handed.
+  // The toggle closes the dialog through the handle it was handed.
   act(() => dialog.close());
   settle();
   expect(isOpen()).toBe(false);
+  // The state handed over is the screen's own: a change made through it rebuilds the screen.
+  act(() => state.setState(() => Object.assign(state, { _showWebView: true })));
+  expect(screen.getByTestId('native-web-view')).toBeOnTheScreen();
 });
 
 test('a right PIN confirmed and then cancelled before the check ends does not toggle', async () => {

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { useChangeNotifier } from '../app/changeNotifier';
-import { palette } from '../app/palette';
+import { useExternalStore } from '../shell/externalStore';
+import { palette } from '../shell/palette';
 import { PIN_HINT } from './adminPinTexts';
 import type { PinController } from './pinController';
 
@@ -23,7 +23,7 @@ const HINT_COLOR = 'rgba(255, 255, 255, 0.24)'; // 0x3DFFFFFF
 export function PinField({ controller }: { controller: PinController }) {
   // Every edit re-renders, a refused one too: the field is controlled, and
   // re-rendering with the kept text is what snaps the native text back.
-  useChangeNotifier(controller);
+  useExternalStore(controller);
 
   return (
     <TextInput

@@ -1,9 +1,8 @@
-import type { DialogContext } from '../app/DialogHost';
-import { createMessageQueue, MESSAGE_DURATION_MS } from '../app/messageQueue';
-import { _MainHomeScreenState } from '../home/MainHomeScreenState';
 import { KioskLock } from '../platform/KioskLock';
 import { ScreenWakeLock } from '../platform/ScreenWakeLock';
 import { SystemBarsMode } from '../platform/SystemBarsMode';
+import type { DialogHandle } from '../shell/DialogHost';
+import { createMessageQueue, MESSAGE_DURATION_MS } from '../shell/messageQueue';
 import {
   KIOSK_OFF_FAILED_MESSAGE as OFF_FAILED,
   KIOSK_OFF_MESSAGE as OFF,
@@ -11,6 +10,7 @@ import {
   KIOSK_ON_MESSAGE as ON,
 } from './kioskRequests';
 import { toggleKioskLock } from './kioskLockToggle';
+import type { KioskModeState } from './kioskScreen';
 
 jest.mock('../platform/KioskLock', () => ({ KioskLock: { start: jest.fn(), stop: jest.fn() } }));
 jest.mock('../platform/ScreenWakeLock', () => ({ ScreenWakeLock: { setEnabled: jest.fn() } }));
@@ -43,16 +43,15 @@ let unhandled: unknown[];
 const onUnhandled = (reason: unknown) => unhandled.push(reason);
 
 function setup() {
-  const state = new _MainHomeScreenState('https://app.example.org/', {
-    showMessage: (text) => log.push(`home message: ${text}`),
-    showDialog: () => log.push('home dialog'),
-  });
-  const realSetState = state.setState.bind(state);
-  jest.spyOn(state, 'setState').mockImplementation((step) => {
-    realSetState(step);
-    log.push(`setState -> ${state._kioskModeActive}`);
-  });
-  const dialog: DialogContext = {
+  // The screen's side, as the toggle sees it: the flag, changed in a state change.
+  const state: KioskModeState = {
+    _kioskModeActive: false,
+    setState(step) {
+      step();
+      log.push(`setState -> ${state._kioskModeActive}`);
+    },
+  };
+  const dialog: DialogHandle = {
     visible: true,
     close: () => log.push('close'),
     showMessage: (text) => log.push(`message: ${text}`),
@@ -100,16 +99,6 @@ test('on, off, on: each toggle asks the platform in order and confirms before an
   requests.forEach((request, i) => request.resolve(i % 3 === 0 ? true : undefined));
   await settle();
   expect(log).toHaveLength(18);
-});
-
-test('the web view, the tap count and the home screen are left as they were', () => {
-  const { state, toggle } = setup();
-  state._showWebView = true;
-  state._logoTapCount = 0;
-  toggle();
-  expect(state._showWebView).toBe(true);
-  expect(state._logoTapCount).toBe(0);
-  expect(log.filter((line) => line.startsWith('home'))).toEqual([]);
 });
 
 test.each([
@@ -217,7 +206,7 @@ test('the failure waits its turn in the message area, behind the confirmation', 
       if (message?.visible) shown.push(message.text);
     });
     const { state } = setup();
-    const dialog: DialogContext = { visible: true, close: () => undefined, showMessage: queue.show };
+    const dialog: DialogHandle = { visible: true, close: () => undefined, showMessage: queue.show };
     queue.show('❌ PIN Incorreto!');
     toggleKioskLock(dialog, state);
     requests[0]!.resolve(false);

@@ -1,8 +1,7 @@
-import type { DialogContext } from '../app/DialogHost';
-import type { _MainHomeScreenState } from '../home/MainHomeScreenState';
 import { KioskLock } from '../platform/KioskLock';
 import { ScreenWakeLock } from '../platform/ScreenWakeLock';
 import { SystemBarsMode } from '../platform/SystemBarsMode';
+import type { DialogHandle } from '../shell/DialogHost';
 import {
   answeredTrue,
   KIOSK_OFF_FAILED_MESSAGE,
@@ -12,6 +11,7 @@ import {
   type PlatformRequest,
   sendWatched,
 } from './kioskRequests';
+import type { KioskModeState } from './kioskScreen';
 
 const switchOn: readonly PlatformRequest[] = [
   { send: () => KioskLock.start(), accepts: answeredTrue },
@@ -33,7 +33,7 @@ const switchOff: readonly PlatformRequest[] = [
  * confirmation, naming the way this toggle went; the flag keeps what was
  * asked for, so the next correct PIN goes the other way.
  */
-export function toggleKioskLock(dialog: DialogContext, state: _MainHomeScreenState): void {
+export function toggleKioskLock(dialog: DialogHandle, state: KioskModeState): void {
   dialog.close();
   state.setState(() => {
     state._kioskModeActive = !state._kioskModeActive;

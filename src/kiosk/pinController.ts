@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../app/changeNotifier';
+import { ExternalStore } from '../shell/externalStore';
 import { filterPinEdit, type PinSelection } from './pinInput';
 
 /**
@@ -7,7 +7,7 @@ import { filterPinEdit, type PinSelection } from './pinInput';
  * the field's view and the "Confirmar" action share it, so the typed text
  * survives every re-render of the dialog.
  */
-export class PinController extends ChangeNotifier {
+export class PinController extends ExternalStore {
   private currentText = '';
   private selection: PinSelection = { start: 0, end: 0 };
 
@@ -26,7 +26,7 @@ export class PinController extends ChangeNotifier {
     // keystroke cut the text instead of being refused.
     this.selection = { start: text.length, end: text.length };
     // Announced for refused edits too, so the view re-sets the field each time.
-    this.notifyListeners();
+    this.emitChange();
   };
 
   /** The field's selection moved. Only the filters read it: no re-render. */

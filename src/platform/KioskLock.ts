@@ -7,6 +7,6 @@ import * as lockModule from '../../modules/kiosk-lock';
 export const KioskLock = {
   /** Completes with whether the lock was started; false when the platform refused. */
   start: (): Promise<boolean> => lockModule.start(),
-  /** Completes with the platform's answer, passed on as it comes. */
-  stop: (): Promise<boolean | undefined> => lockModule.stop(),
+  /** Completes with whether the app is no longer locked; false when the platform refused. */
+  stop: (): Promise<boolean> => lockModule.stop(),
 };

@@ -1,9 +1,9 @@
 import * as NavigationBar from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
 
-import type { SystemBarsModeName } from './systemBarsModes';
+import type { SystemBarsModeModule, SystemBarsModeName } from './SystemBarsMode.types';
 
-export type { SystemBarsModeName } from './systemBarsModes';
+export type { SystemBarsModeName } from './SystemBarsMode.types';
 
 /**
  * Both calls hide or show their bar through Android's insets controller with
@@ -20,3 +20,6 @@ export const SystemBarsMode = {
     await NavigationBar.setVisibilityAsync(hidden ? 'hidden' : 'visible');
   },
 };
+
+// tsc types every caller against the plain twin only; this holds each twin to the one contract.
+({ SystemBarsMode }) satisfies SystemBarsModeModule;

@@ -1,6 +1,6 @@
-import type { SystemBarsModeName } from './systemBarsModes';
+import type { SystemBarsModeModule, SystemBarsModeName } from './SystemBarsMode.types';
 
-export type { SystemBarsModeName } from './systemBarsModes';
+export type { SystemBarsModeName } from './SystemBarsMode.types';
 
 type FullscreenDocument = {
   documentElement: { requestFullscreen?: (options?: FullscreenOptions) => Promise<void> };
@@ -36,3 +36,6 @@ export function createFullscreenBars(getDocument: () => FullscreenDocument | und
 export const SystemBarsMode = createFullscreenBars(
   () => (globalThis as { document?: FullscreenDocument }).document,
 );
+
+// tsc types every caller against the plain twin only; this holds each twin to the one contract.
+({ SystemBarsMode }) satisfies SystemBarsModeModule;

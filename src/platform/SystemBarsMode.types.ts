@@ -4,3 +4,11 @@
  * content, which reaches the screen's edges.
  */
 export type SystemBarsModeName = 'immersive-sticky' | 'edge-to-edge';
+
+/** What both twins (Android, browser) export. */
+export type SystemBarsModeModule = {
+  SystemBarsMode: {
+    /** Completes when the platform has done it; rejects when it refuses. */
+    set(mode: SystemBarsModeName): Promise<void>;
+  };
+};

@@ -1,14 +1,15 @@
 import { requireNativeModule } from 'expo-modules-core';
 import { TurboModuleRegistry, UIManager } from 'react-native';
 
-import { type PlatformComponent, registerPlatformComponents } from './platformComponents';
+import type { CarriedComponentsModule } from './carriedComponents.types';
+import type { PlatformComponent } from './platformComponents';
 
 const nativeModule = (name: string) => () => {
   requireNativeModule(name);
 };
 
-/** Native pieces this build carries; each must be linked into the Android app. */
-export const platformComponents: readonly PlatformComponent[] = [
+/** Native pieces the app's own code calls; each must be linked into the Android app. */
+export const carriedComponents: readonly PlatformComponent[] = [
   {
     name: 'react-native-webview',
     check: () => {
@@ -17,11 +18,8 @@ export const platformComponents: readonly PlatformComponent[] = [
       }
     },
   },
-  { name: 'expo-file-system', check: nativeModule('FileSystem') },
   { name: 'expo-keep-awake', check: nativeModule('ExpoKeepAwake') },
 ];
 
-export function registerPlatform(): void {
-  // eslint-disable-next-line no-console -- the one line the app prints, by design
-  registerPlatformComponents(platformComponents, (line) => console.warn(line));
-}
+// tsc types every caller against the plain twin only; this holds each twin to the one contract.
+({ carriedComponents }) satisfies CarriedComponentsModule;

@@ -4,19 +4,19 @@ import { Portal } from 'react-native-paper';
 import { useDismissKey } from './dismissKey';
 import { type ShowMessage, useShowMessage } from './MessageArea';
 
-/** A dialog's own place in the app: how its actions close it and reach the message area. */
-export type DialogContext = {
+/** One opening of a dialog, as its actions see it: whether it is shown, how to close it, the message area. */
+export type DialogHandle = {
   /** True until the dialog is asked to close; Paper's Dialog animates out on false. */
   visible: boolean;
   close(): void;
   showMessage: ShowMessage;
 };
 
-export type DialogBuilder = (context: DialogContext) => ReactNode;
+export type DialogBuilder = (dialog: DialogHandle) => ReactNode;
 
 type Opening = { id: number; builder: DialogBuilder; visible: boolean };
 
-const DialogContextReact = createContext<((builder: DialogBuilder) => void) | null>(null);
+const ShowDialogContext = createContext<((builder: DialogBuilder) => void) | null>(null);
 
 /**
  * Modal dialogs above the whole app. At most one is open: while it is, its
@@ -40,19 +40,19 @@ export function DialogHost({ children }: { children: ReactNode }) {
 
   const visible = opening?.visible ?? false;
   useDismissKey(visible, close);
-  const context = useMemo(() => ({ visible, close, showMessage }), [visible, close, showMessage]);
+  const handle = useMemo(() => ({ visible, close, showMessage }), [visible, close, showMessage]);
 
   return (
-    <DialogContextReact.Provider value={showDialog}>
+    <ShowDialogContext.Provider value={showDialog}>
       {children}
-      {opening ? <Portal key={opening.id}>{opening.builder(context)}</Portal> : null}
-    </DialogContextReact.Provider>
+      {opening ? <Portal key={opening.id}>{opening.builder(handle)}</Portal> : null}
+    </ShowDialogContext.Provider>
   );
 }
 
 /** Opens a modal dialog; returns at once, without waiting for any result. */
 export function useShowDialog(): (builder: DialogBuilder) => void {
-  const show = useContext(DialogContextReact);
+  const show = useContext(ShowDialogContext);
   if (show === null) throw new Error('useShowDialog() needs a <DialogHost> above it');
   return show;
 }

@@ -1,9 +1,9 @@
-import { registerPlatformComponents } from './platformComponents';
+import { checkPlatformComponents } from './platformComponents';
 
 test('a failing component prints one line naming it and its error, and the rest still run', () => {
   const lines: string[] = [];
   const ran: string[] = [];
-  registerPlatformComponents(
+  checkPlatformComponents(
     [
       { name: 'web view', check: () => ran.push('web view') },
       {
@@ -22,7 +22,7 @@ test('a failing component prints one line naming it and its error, and the rest 
 
 test('a thrown non-error is reported too', () => {
   const lines: string[] = [];
-  registerPlatformComponents(
+  checkPlatformComponents(
     [
       {
         name: 'database',

@@ -6,7 +6,7 @@
 
 export type PlatformComponent = { name: string; check: () => void };
 
-export function registerPlatformComponents(
+export function checkPlatformComponents(
   components: readonly PlatformComponent[],
   report: (line: string) => void,
 ): void {

@@ -1,8 +1,8 @@
-import { makeHomeState } from '../home/homeStateFixture';
-import { _MainHomeScreenState } from '../home/MainHomeScreenState';
-import { showAdminPinDialog } from './adminPinDialog';
+import { showAdminPinDialog } from '../kiosk/AdminPinDialog';
+import { makeHomeState } from './homeStateFixture';
+import { _MainHomeScreenState } from './MainHomeScreenState';
 
-jest.mock('./adminPinDialog', () => ({ showAdminPinDialog: jest.fn() }));
+jest.mock('../kiosk/AdminPinDialog', () => ({ showAdminPinDialog: jest.fn() }));
 const opened = jest.mocked(showAdminPinDialog);
 
 beforeEach(() => opened.mockReset());
@@ -19,7 +19,7 @@ function tapAndTrace(state: _MainHomeScreenState, times: number) {
 }
 
 test('every fourth tap opens the dialog and starts the count again; nothing else happens', () => {
-  const { state, context, rebuilds } = makeHomeState();
+  const { state, host, rebuilds } = makeHomeState();
   expect(tapAndTrace(state, 9)).toEqual([
     [1, 0],
     [2, 0],
@@ -31,11 +31,11 @@ test('every fourth tap opens the dialog and starts the count again; nothing else
     [0, 2],
     [1, 2],
   ]);
-  // The dialog opens from the home screen's own context, for this state.
-  expect(opened).toHaveBeenNthCalledWith(1, context, state);
+  // The dialog opens through the home screen's own host, for this state.
+  expect(opened).toHaveBeenNthCalledWith(1, host, state);
   // Counting is no state change: no rebuild, no message.
   expect(rebuilds).not.toHaveBeenCalled();
-  expect(context.showMessage).not.toHaveBeenCalled();
+  expect(host.showMessage).not.toHaveBeenCalled();
 });
 
 test.each([

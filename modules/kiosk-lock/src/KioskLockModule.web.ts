@@ -1,3 +1,5 @@
+import type { KioskLockModule } from './KioskLock.types';
+
 /**
  * The browser's nearest thing to locking the device: the Keyboard Lock API,
  * which keeps system keys (Escape, Alt+Tab...) inside the page while it is
@@ -7,16 +9,21 @@
 type KeyboardLockApi = { lock?: () => Promise<void>; unlock?: () => void };
 type NavigatorWithKeyboard = { keyboard?: KeyboardLockApi };
 
-export function createKeyboardKioskLock(getNavigator: () => NavigatorWithKeyboard | undefined) {
+export function createKeyboardKioskLock(getNavigator: () => NavigatorWithKeyboard | undefined): KioskLockModule {
   return {
-    /** True when the keys were locked; false where the browser has no Keyboard Lock. */
-    async start(): Promise<boolean> {
+    /** True when the keys were locked; false where the browser has no Keyboard Lock or refuses it. */
+    async start() {
       const keyboard = getNavigator()?.keyboard;
       if (typeof keyboard?.lock !== 'function') return false;
-      await keyboard.lock();
+      try {
+        await keyboard.lock();
+      } catch {
+        // Not shown full screen, or not allowed: a refusal, as on Android.
+        return false;
+      }
       return true;
     },
-    async stop(): Promise<boolean | undefined> {
+    async stop() {
       const keyboard = getNavigator()?.keyboard;
       if (typeof keyboard?.unlock !== 'function') return false;
       keyboard.unlock();
@@ -25,9 +32,6 @@ export function createKeyboardKioskLock(getNavigator: () => NavigatorWithKeyboar
   };
 }
 
-const browserLock = createKeyboardKioskLock(
+export default createKeyboardKioskLock(
   () => (globalThis as { navigator?: NavigatorWithKeyboard }).navigator,
-);
-
-export const start = browserLock.start;
-export const stop = browserLock.stop;
+) satisfies KioskLockModule;

@@ -1,4 +1,4 @@
-import { createKeyboardKioskLock } from './index.web';
+import { createKeyboardKioskLock } from './KioskLockModule.web';
 
 test('start locks the keys and answers true; stop unlocks them', async () => {
   const keyboard = { lock: jest.fn(() => Promise.resolve()), unlock: jest.fn() };
@@ -18,8 +18,8 @@ test.each([
   await expect(lock.stop()).resolves.toBe(false);
 });
 
-test('a refused lock rejects start', async () => {
+test('a refused lock answers false, as on Android, and never rejects', async () => {
   const keyboard = { lock: () => Promise.reject(new DOMException('not allowed', 'InvalidStateError')), unlock() {} };
   const lock = createKeyboardKioskLock(() => ({ keyboard }));
-  await expect(lock.start()).rejects.toThrow('not allowed');
+  await expect(lock.start()).resolves.toBe(false);
 });

@@ -1,0 +1,12 @@
+/**
+ * What each platform's binding provides: Android's lock task mode, the
+ * browser's Keyboard Lock. One rule for both: a refusal of the platform (no
+ * permission, no such API, no screen to lock) answers false and never
+ * rejects; a rejection means something unforeseen went wrong.
+ */
+export type KioskLockModule = {
+  /** True when the lock was started (or, where the user must confirm it, asked for). */
+  start(): Promise<boolean>;
+  /** True when the app is no longer locked. */
+  stop(): Promise<boolean>;
+};

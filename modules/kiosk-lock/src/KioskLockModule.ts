@@ -1,0 +1,15 @@
+import { requireOptionalNativeModule } from 'expo-modules-core';
+
+import type { KioskLockModule } from './KioskLock.types';
+
+// Optional, so that a build without the native module answers "not locked"
+// instead of crashing when this file is imported. The Kotlin side turns a
+// SecurityException (not allowed to lock) into false.
+const native = requireOptionalNativeModule<KioskLockModule>('KioskLock');
+
+const notLinked: KioskLockModule = {
+  start: () => Promise.resolve(false),
+  stop: () => Promise.resolve(false),
+};
+
+export default (native ?? notLinked) satisfies KioskLockModule;

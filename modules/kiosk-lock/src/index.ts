@@ -1,0 +1,13 @@
+import KioskLock from './KioskLockModule';
+
+export type { KioskLockModule } from './KioskLock.types';
+
+/** Asks the platform to lock the device to this app; false when it refuses. */
+export function start(): Promise<boolean> {
+  return KioskLock.start();
+}
+
+/** Ends the lock; true when the app is no longer locked, false when the platform refuses. */
+export function stop(): Promise<boolean> {
+  return KioskLock.stop();
+}

@@ -1,0 +1,25 @@
+import { join } from 'node:path';
+
+import { AndroidConfig } from 'expo/config-plugins';
+
+import { ACTIVITY_CONFIG_CHANGES, applyKioskActivity, OPTIONAL_HARDWARE } from './withKioskActivity';
+
+const read = () => AndroidConfig.Manifest.readAndroidManifestAsync(join(__dirname, 'fixtures', 'AndroidManifest.xml'));
+
+test('the activity handles the kiosk configuration changes itself, keeping its own, none twice', async () => {
+  const manifest = applyKioskActivity(applyKioskActivity(await read()));
+  const changes = AndroidConfig.Manifest.getMainActivityOrThrow(manifest).$['android:configChanges']!.split('|');
+  expect(changes).toEqual(expect.arrayContaining([...ACTIVITY_CONFIG_CHANGES, 'assetsPaths']));
+  expect(new Set(changes).size).toBe(changes.length);
+});
+
+test('camera, microphone and location hardware are optional; other features are kept as they were', async () => {
+  const manifest = applyKioskActivity(applyKioskActivity(await read()));
+  const features = (manifest.manifest['uses-feature'] ?? []).map((feature) => feature.$);
+  expect(features).toEqual([
+    { 'android:name': 'android.hardware.touchscreen', 'android:required': 'true' },
+    ...OPTIONAL_HARDWARE.map((name) => ({ 'android:name': name, 'android:required': 'false' })),
+  ]);
+  // The template's camera feature, declared required, is replaced rather than kept beside the optional one.
+  expect(features.filter((feature) => feature['android:name'] === 'android.hardware.camera')).toHaveLength(1);
+});
