@@ -75,10 +75,17 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   userInterfaceStyle: 'dark',
   backgroundColor: BACKGROUND,
   platforms: ['android', 'web'],
+  // Rendered from assets/icon/icon.svg by npm run icons; prebuild makes the mipmaps.
+  icon: './assets/icon/icon.png',
   android: {
     package: 'org.vizudadzalto.kiosk',
     versionCode: 1,
     backgroundColor: BACKGROUND,
+    adaptiveIcon: {
+      foregroundImage: './assets/icon/adaptive-foreground.png',
+      monochromeImage: './assets/icon/adaptive-monochrome.png',
+      backgroundColor: BACKGROUND,
+    },
     permissions: ANDROID_PERMISSIONS,
     blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
     // The PIN dialog moves up with the keyboard instead of being covered.

@@ -8,12 +8,13 @@ import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 
 import { checkSettings, measureAndroidBundle } from './lib/android-bundle.mjs';
-import { element, manifestPermissions, missingPatchLines, resolveColor, style, tags } from './lib/android-project.mjs';
+import { element, manifestPermissions, missingPatchLines, readPng, resolveColor, style, tags } from './lib/android-project.mjs';
 import { projectRoot } from './lib/build.mjs';
 
 const PACKAGE = 'org.vizudadzalto.kiosk';
 const LABEL = 'Vizudad Zalto';
 const SCREEN_BACKGROUND = '#121417';
+const BRAND_ORANGE = '#ff5500';
 const KIOSK_MODULE_DIR = join('modules', 'kiosk-lock');
 const PERMISSIONS = [
   'android.permission.INTERNET',
@@ -214,12 +215,56 @@ function checkGeneratedProject(scratch) {
     return `${appTheme.parent}; ${seen.join(', ')}`;
   });
 
+  check('launcher icon generated from assets/icon', () => {
+    assert(application['android:icon'] === '@mipmap/ic_launcher', `android:icon is ${application['android:icon']}`);
+    assert(application['android:roundIcon'] === '@mipmap/ic_launcher_round', `android:roundIcon is ${application['android:roundIcon']}`);
+    const adaptive = read('res/mipmap-anydpi-v26/ic_launcher.xml');
+    const layers = ['background', 'foreground', 'monochrome'].map((layer) => tags(adaptive, layer)[0]?.['android:drawable']);
+    assert(
+      layers.join() === '@color/iconBackground,@mipmap/ic_launcher_foreground,@mipmap/ic_launcher_monochrome',
+      `adaptive icon layers are ${layers.join(', ')}`,
+    );
+    const background = resolveColor('@color/iconBackground', colors);
+    assert(background?.toLowerCase() === SCREEN_BACKGROUND, `icon background is ${background}`);
+    const checked = checkLauncherMipmaps((path) => join(main, path));
+    return `${checked} mipmaps; adaptive layers on ${background}`;
+  });
+
   check('no cloud backup of the web view data', () => {
     assert(application['android:allowBackup'] === 'false', `allowBackup is ${application['android:allowBackup']}`);
     return 'allowBackup=false';
   });
 
   return { kept, removed };
+}
+
+// Launcher icon sizes by density: 48 dp legacy, 108 dp adaptive layers. Prebuild
+// writes PNG data (under .webp names) from assets/icon; the template's own icons
+// are real WebP, so PNG pixels in the brand colours show the icon is ours.
+const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+const LAUNCHER_FILES = [
+  // file, dp, [x, y] as fractions, the colour expected there
+  ['ic_launcher', 48, [0.05, 0.05], SCREEN_BACKGROUND],
+  ['ic_launcher_round', 48, [0.5, 0.5], BRAND_ORANGE],
+  ['ic_launcher_foreground', 108, [0.5, 0.5], BRAND_ORANGE],
+  ['ic_launcher_monochrome', 108, [0.3, 0.5], '#ffffff'],
+];
+function checkLauncherMipmaps(at) {
+  let count = 0;
+  for (const [density, scale] of Object.entries(DENSITIES)) {
+    for (const [name, dp, [x, y], colour] of LAUNCHER_FILES) {
+      const path = `res/mipmap-${density}/${name}.webp`;
+      assert(existsSync(at(path)), `${path} is missing`);
+      const image = readPng(readFileSync(at(path)));
+      assert(image, `${path} is not the icon rendered from assets/icon (not PNG data)`);
+      const size = dp * scale;
+      assert(image.width === size && image.height === size, `${path} is ${image.width}×${image.height}, not ${size}×${size}`);
+      const found = image.pixel(x, y);
+      assert(found === colour, `${path} has ${found} at (${x}, ${y}), not ${colour}`);
+      count += 1;
+    }
+  }
+  return count;
 }
 
 function shortPath(file) {

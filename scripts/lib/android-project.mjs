@@ -2,6 +2,8 @@
 // XML for the files `expo prebuild` writes, and the patches patch-package applies.
 import { existsSync, readFileSync } from 'node:fs';
 
+import { PNG } from 'pngjs';
+
 /** Attributes of every `<name ...>` tag in `xml`, in document order. */
 export function tags(xml, name) {
   const found = [];
@@ -91,4 +93,19 @@ export function missingPatchLines(patchText, projectRoot) {
     for (const line of added) if (!installed.has(line)) missing.push({ path, line });
   }
   return missing;
+}
+
+/** A PNG's size and an opaque pixel's `#rrggbb` at fractional (x, y); null when the bytes are not PNG. */
+export function readPng(bytes) {
+  if (bytes.subarray(0, 8).toString('hex') !== '89504e470d0a1a0a') return null;
+  const png = PNG.sync.read(bytes);
+  return {
+    width: png.width,
+    height: png.height,
+    pixel(x, y) {
+      const at = (Math.floor(y * png.height) * png.width + Math.floor(x * png.width)) * 4;
+      const [r, g, b, a] = png.data.subarray(at, at + 4);
+      return a === 255 ? `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('')}` : `alpha ${a}`;
+    },
+  };
 }
