@@ -13,6 +13,21 @@ test('the activity handles the kiosk configuration changes itself, keeping its o
   expect(new Set(changes).size).toBe(changes.length);
 });
 
+// A recreation remounts the screen: the web view and its page would be lost, and an Android permission prompt
+// open at that moment would answer a listener that is gone.
+test.each([
+  ['turning the tablet', 'orientation|screenSize|screenLayout|smallestScreenSize'],
+  ['attaching a keyboard', 'keyboard|keyboardHidden|navigation'],
+  ['a dark mode switch', 'uiMode'],
+  ['a display size change', 'density'],
+  ['a font size change', 'fontScale'],
+  ['a language change', 'locale|layoutDirection'],
+])('%s does not recreate the activity', async (_change, handled) => {
+  const manifest = applyKioskActivity(await read());
+  const changes = AndroidConfig.Manifest.getMainActivityOrThrow(manifest).$['android:configChanges']!.split('|');
+  expect(changes).toEqual(expect.arrayContaining(handled.split('|')));
+});
+
 test('camera, microphone and location hardware are optional; other features are kept as they were', async () => {
   const manifest = applyKioskActivity(applyKioskActivity(await read()));
   const features = (manifest.manifest['uses-feature'] ?? []).map((feature) => feature.$);
