@@ -10,8 +10,7 @@
 //      time; how that is counted is told in bench/headline.mjs.
 //   3. One admin-PIN check (PBKDF2-SHA256 through @noble/hashes, as the app
 //      does it) in Node.
-//   4. The Android bundle's Hermes bytecode, when scripts/lib/android-bundle.mjs
-//      is there to measure it.
+//   4. The Android bundle's Hermes bytecode.
 //
 // It prints figures and exits 0 (it is no test); a missed budget is printed
 // as OVER. Figures also go to test-results/bench.json.
@@ -23,13 +22,14 @@
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { measureAndroidBundle } from './lib/android-bundle.mjs';
 import { buildWeb, projectRoot } from './lib/build.mjs';
 import { CHROMIUM_ARGS, findChromium, NO_CHROMIUM_MESSAGE } from './lib/chromium.mjs';
+import { loadTs } from './lib/load-ts.mjs';
 import { randomPin } from './lib/pin.mjs';
 import { serveStatic } from './lib/static-server.mjs';
 import { measurePage } from '../bench/headline.mjs';
@@ -134,19 +134,12 @@ const fcpRatio = app.fcp && floor.fcp ? app.fcp / floor.fcp : null;
 // --- 3. PIN check ------------------------------------------------------------------
 
 // The app's check is @noble/hashes' pbkdf2Async over SHA-256 with the cost and
-// key length of src/config/pinVerifierFormat.ts; the constants are read from
-// that file so the figure follows any change of the cost.
-function pinConstants() {
-  const source = readFileSync(join(projectRoot, 'src', 'config', 'pinVerifierFormat.ts'), 'utf8');
-  const read = (name) => {
-    const match = new RegExp(`export const ${name} = ([0-9_]+);`).exec(source);
-    if (!match) throw new Error(`${name} not found in src/config/pinVerifierFormat.ts`);
-    return Number(match[1].replaceAll('_', ''));
-  };
-  return { iterations: read('PIN_VERIFIER_ITERATIONS'), keyLength: read('PIN_VERIFIER_KEY_LENGTH') };
-}
-
-const pin = pinConstants();
+// key length of src/config/pinVerifierFormat.ts, loaded from that module so the
+// figure follows any change of the cost.
+const { PIN_VERIFIER_ITERATIONS, PIN_VERIFIER_KEY_LENGTH } = loadTs(
+  join(projectRoot, 'src', 'config', 'pinVerifierFormat.ts'),
+);
+const pin = { iterations: PIN_VERIFIER_ITERATIONS, keyLength: PIN_VERIFIER_KEY_LENGTH };
 const pinScript = `
   const { pbkdf2Async } = await import('@noble/hashes/pbkdf2.js');
   const { sha256 } = await import('@noble/hashes/sha2.js');
@@ -184,15 +177,11 @@ const pinJitlessMs = skipPin ? null : pinMedian(['--jitless']);
 
 // --- 4. Android bundle ---------------------------------------------------------------
 
-const androidHelper = join(projectRoot, 'scripts', 'lib', 'android-bundle.mjs');
-let android = { skipped: 'scripts/lib/android-bundle.mjs is not there yet' };
-if (existsSync(androidHelper)) {
-  try {
-    const { measureAndroidBundle } = await import(pathToFileURL(androidHelper).href);
-    android = await measureAndroidBundle();
-  } catch (error) {
-    android = { skipped: `the Android bundle could not be measured: ${error.message}` };
-  }
+let android;
+try {
+  android = measureAndroidBundle();
+} catch (error) {
+  android = { skipped: `the Android bundle could not be measured: ${error.message}` };
 }
 
 // --- report ----------------------------------------------------------------------------

@@ -9,7 +9,7 @@ import { join, relative, sep } from 'node:path';
 
 import { checkSettings, measureAndroidBundle } from './lib/android-bundle.mjs';
 import { element, manifestPermissions, missingPatchLines, readPng, resolveColor, style, tags } from './lib/android-project.mjs';
-import { projectRoot } from './lib/build.mjs';
+import { expoEnv, projectRoot } from './lib/build.mjs';
 
 const PACKAGE = 'org.vizudadzalto.kiosk';
 const LABEL = 'Vizudad Zalto';
@@ -85,7 +85,7 @@ function run(command, args, cwd, env) {
   return spawnSync(command, args, {
     cwd,
     encoding: 'utf8',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+    env: expoEnv(env),
   });
 }
 

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { projectRoot } from './build.mjs';
+import { expoEnv, projectRoot } from './build.mjs';
 import { randomPin } from './pin.mjs';
 
 // First eight bytes of every Hermes bytecode file (the magic number, little-endian).
@@ -40,7 +40,7 @@ export function measureAndroidBundle({ cwd = projectRoot, env = checkSettings() 
     const result = spawnSync('npx', ['expo', 'export', '-p', 'android', '--output-dir', outDir], {
       cwd,
       encoding: 'utf8',
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+      env: expoEnv(env),
     });
     if (result.status !== 0) {
       throw new Error(`expo export -p android failed:\n${result.stdout}\n${result.stderr}`);

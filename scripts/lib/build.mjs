@@ -8,6 +8,15 @@ import { snapshotFirstFrame } from './first-frame.mjs';
 
 export const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
+/**
+ * The environment of every Expo CLI run the scripts make: offline (a build or
+ * check must not ask any server for anything), without telemetry or prompts,
+ * plus the given variables.
+ */
+export function expoEnv(env = {}) {
+  return { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env };
+}
+
 export async function buildWeb({ outDir, env = {} }) {
   const result = spawnSync(
     'npx',
@@ -15,8 +24,7 @@ export async function buildWeb({ outDir, env = {} }) {
     {
       cwd: projectRoot,
       stdio: ['ignore', 'inherit', 'inherit'],
-      // Offline: the build must not ask any server for anything.
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+      env: expoEnv(env),
     },
   );
   if (result.status !== 0) {

@@ -2,20 +2,15 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { WebView, type WebViewPermissionRequestEvent } from 'react-native-webview';
 
 import { useWebViewRecreation } from './useWebViewRecreation';
-import type { WebPermissionAnswer, WebPermissionRequest } from './webAppPermissions';
+import type { WebAppViewModule, WebAppViewProps } from './WebAppView.types';
 import { WebAppViewSettings } from './WebAppViewSettings';
-
-type Props = {
-  webAppUrl: string;
-  onPermissionRequest: (request: WebPermissionRequest) => WebPermissionAnswer;
-};
 
 /**
  * The event's web app in the Android system web view, filling the body.
  * Memoised and keyed only by its render-process generation, so a rebuild of
  * the home screen keeps the same native view: no remount, no reload.
  */
-export const WebAppView = memo(function WebAppView({ webAppUrl, onPermissionRequest }: Props) {
+export const WebAppView = memo(function WebAppView({ webAppUrl, onPermissionRequest }: WebAppViewProps) {
   // The start request takes effect when the view is made; a plain top-level
   // navigation: the address alone, no method, headers or body.
   const [source] = useState(() => ({ uri: webAppUrl }));
@@ -44,3 +39,6 @@ export const WebAppView = memo(function WebAppView({ webAppUrl, onPermissionRequ
     />
   );
 });
+
+// tsc types every caller against the plain twin only; this holds each twin to the one contract.
+({ WebAppView }) satisfies WebAppViewModule;

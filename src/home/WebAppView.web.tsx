@@ -1,19 +1,13 @@
 import { memo, useState } from 'react';
 
-import type { WebPermissionAnswer, WebPermissionRequest } from './webAppPermissions';
 import { framePermissionsPolicy } from './webAppFramePolicy';
-
-type Props = {
-  webAppUrl: string;
-  /** Not called here: the browser answers permission requests with its own prompts. */
-  onPermissionRequest: (request: WebPermissionRequest) => WebPermissionAnswer;
-};
+import type { WebAppViewModule, WebAppViewProps } from './WebAppView.types';
 
 /**
  * The event's web app in the browser build: a frame filling the body, made
  * once; memoised so that a rebuild of the home screen keeps its document.
  */
-export const WebAppView = memo(function WebAppView({ webAppUrl }: Props) {
+export const WebAppView = memo(function WebAppView({ webAppUrl }: WebAppViewProps) {
   const [frame] = useState(() => ({ src: webAppUrl, allow: framePermissionsPolicy(webAppUrl) }));
   return (
     <iframe
@@ -38,3 +32,6 @@ const frameStyle = {
   // frame says light too and such a page's transparent areas show the app.
   colorScheme: 'light',
 } as const;
+
+// tsc types every caller against the plain twin only; this holds each twin to the one contract.
+({ WebAppView }) satisfies WebAppViewModule;

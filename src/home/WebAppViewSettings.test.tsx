@@ -47,40 +47,34 @@ const NATIVE_ROWS: [row: string, key: keyof typeof WebAppViewSettings.native, va
   ['Default text encoding', 'defaultTextEncodingName', 'UTF-8', 'settings.defaultTextEncodingName = "UTF-8"'],
 ];
 
-// Rows the system web view already has by default.
-const PLATFORM_ROWS: [row: string, key: keyof typeof WebAppViewSettings.platform, value: unknown][] = [
-  ['Zoom supported', 'supportZoom', true],
-  ['Initial scale', 'initialScale', 0],
-  ['Default font size', 'defaultFontSize', 16],
-  ['Minimum logical font size', 'minimumLogicalFontSize', 8],
-  ['Standard font family', 'standardFontFamily', 'sans-serif'],
-  ['Sans-serif font family', 'sansSerifFontFamily', 'sans-serif'],
-  ['Fixed-width font family', 'fixedFontFamily', 'monospace'],
-  ['Cursive font family', 'cursiveFontFamily', 'cursive'],
-  ['Fantasy font family', 'fantasyFontFamily', 'fantasy'],
-  ['Safe Browsing', 'safeBrowsingEnabled', true],
-  ['Mixed content', 'mixedContentMode', 'system default'],
-  ['Hardware acceleration (window)', 'hardwareAccelerated', true],
-  ['Embedding', 'embedding', 'native view'],
-  ['Scroll bar style', 'scrollBarStyle', 'SCROLLBARS_INSIDE_OVERLAY'],
-  ['Vertical scroll bar position', 'verticalScrollbarPosition', 'SCROLLBAR_POSITION_DEFAULT'],
-  ['Scroll bar fading', 'scrollbarFadingEnabled', true],
-  ['Vertical scrolling', 'verticalScrollingDisabled', false],
-  ['Horizontal scrolling', 'horizontalScrollingDisabled', false],
-  ['Context menu', 'contextMenuSuppressed', false],
-  ['Dark strategy', 'forceDarkStrategy', 'PREFER_WEB_THEME_OVER_USER_AGENT_DARKENING'],
-  ['Algorithmic darkening', 'algorithmicDarkeningAllowed', false],
-  ['User agent', 'userAgent', 'system default'],
-  ['Application name for the user agent', 'applicationNameForUserAgent', 'none'],
-  ['Network loads', 'blockNetworkLoads', false],
-  ['Network images blocked', 'blockNetworkImage', false],
-  ['Network images loaded automatically', 'loadsImagesAutomatically', true],
-  ['Initial focus', 'needInitialFocus', true],
-  ['Off-screen pre-rasterisation', 'offscreenPreRaster', false],
-  ['Enterprise authentication app-link policy', 'enterpriseAuthenticationAppLinkPolicyEnabled', true],
-  ['User scripts, custom URL schemes, content blockers', 'userScripts', 'none'],
-  ['Request, navigation, download and resource-load interception', 'interception', 'none'],
-  ['Layout algorithm, renderer priority and the rest', 'otherSystemDefaults', 'not set'],
+// Rows the system web view already has by default, by the Android settings
+// member that would change each: neither a prop nor the patch may touch them.
+const SYSTEM_ROWS: [row: string, member: string][] = [
+  ['Zoom supported', 'SupportZoom'],
+  ['Initial scale', 'InitialScale'],
+  ['Default font size', 'DefaultFontSize'],
+  ['Minimum logical font size', 'MinimumLogicalFontSize'],
+  ['Standard font family', 'StandardFontFamily'],
+  ['Sans-serif font family', 'SansSerifFontFamily'],
+  ['Fixed-width font family', 'FixedFontFamily'],
+  ['Cursive font family', 'CursiveFontFamily'],
+  ['Fantasy font family', 'FantasyFontFamily'],
+  ['Safe Browsing', 'SafeBrowsingEnabled'],
+  ['Mixed content', 'MixedContentMode'],
+  ['Scroll bar style', 'ScrollBarStyle'],
+  ['Vertical scroll bar position', 'VerticalScrollbarPosition'],
+  ['Scroll bar fading', 'ScrollbarFadingEnabled'],
+  ['Dark strategy', 'ForceDarkStrategy'],
+  ['Algorithmic darkening', 'AlgorithmicDarkeningAllowed'],
+  ['User agent', 'UserAgentString'],
+  ['Network loads', 'BlockNetworkLoads'],
+  ['Network images blocked', 'BlockNetworkImage'],
+  ['Network images loaded automatically', 'LoadsImagesAutomatically'],
+  ['Initial focus', 'NeedInitialFocus'],
+  ['Off-screen pre-rasterisation', 'OffscreenPreRaster'],
+  ['Enterprise authentication app-link policy', 'EnterpriseAuthenticationAppLinkPolicyEnabled'],
+  ['Layout algorithm', 'LayoutAlgorithm'],
+  ['Renderer priority', 'RendererPriorityPolicy'],
 ];
 
 // Props that must never reach the web view: each would change one of the rows above.
@@ -197,10 +191,10 @@ test('the protected-media prop is refused by the types', () => {
   expect(props).toBeDefined();
 });
 
-test.each(PLATFORM_ROWS)("%s is left to the system web view's default %j", (_row, key, value) => {
-  expect(WebAppViewSettings.platform[key]).toBe(value);
-});
-
-test('every platform row of the settings is in the table', () => {
-  expect(Object.keys(WebAppViewSettings.platform).sort()).toEqual(PLATFORM_ROWS.map(([, key]) => key).sort());
+test.each(SYSTEM_ROWS)('%s is left to the system web view: set by no prop and nowhere in the patch', (_row, member) => {
+  // Kotlin property (settings.supportZoom = ...) or Java setter (setSupportZoom(...)).
+  const property = member[0]!.toLowerCase() + member.slice(1);
+  const touches = new RegExp(`\\b(set${member}\\s*\\(|${property}\\s*=)`);
+  expect(addedLines.filter((line) => touches.test(line))).toEqual([]);
+  expect(Object.keys(givenProps()).filter((name) => name.toLowerCase() === property.toLowerCase())).toEqual([]);
 });

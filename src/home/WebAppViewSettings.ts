@@ -3,8 +3,9 @@ import type { WebViewProps } from 'react-native-webview';
 /**
  * The fixed configuration of the Android system web view that shows the
  * event's web app. Constant: nothing here depends on the screen's state and
- * nothing changes it while the app runs. docs/web-view.md has the full table
- * with the reason for each value.
+ * nothing changes it while the app runs. Every setting not listed here is
+ * left to the system web view, whose own defaults are the wanted values;
+ * docs/web-view.md has the full table with the reason for each value.
  */
 export const WebAppViewSettings = {
   /**
@@ -62,52 +63,5 @@ export const WebAppViewSettings = {
     serifFontFamily: 'sans-serif',
     // Older system web views default to "Latin-1".
     defaultTextEncodingName: 'UTF-8',
-  },
-
-  /**
-   * Left alone: the system web view's own defaults are already these values
-   * (read from its settings class), so the app sets nothing.
-   */
-  platform: {
-    supportZoom: true,
-    initialScale: 0,
-    defaultFontSize: 16,
-    minimumLogicalFontSize: 8,
-    standardFontFamily: 'sans-serif',
-    sansSerifFontFamily: 'sans-serif',
-    fixedFontFamily: 'monospace',
-    cursiveFontFamily: 'cursive',
-    fantasyFontFamily: 'fantasy',
-    safeBrowsingEnabled: true,
-    // Not set by the app: the system's own rule for HTTP content in HTTPS pages.
-    mixedContentMode: 'system default',
-    hardwareAccelerated: true,
-    embedding: 'native view',
-    scrollBarStyle: 'SCROLLBARS_INSIDE_OVERLAY',
-    verticalScrollbarPosition: 'SCROLLBAR_POSITION_DEFAULT',
-    scrollbarFadingEnabled: true,
-    verticalScrollingDisabled: false,
-    horizontalScrollingDisabled: false,
-    contextMenuSuppressed: false,
-    forceDarkStrategy: 'PREFER_WEB_THEME_OVER_USER_AGENT_DARKENING',
-    algorithmicDarkeningAllowed: false,
-    // Neither userAgent nor applicationNameForUserAgent is passed: "" would
-    // make the library append a space to the system's user agent.
-    userAgent: 'system default',
-    applicationNameForUserAgent: 'none',
-    blockNetworkLoads: false,
-    blockNetworkImage: false,
-    loadsImagesAutomatically: true,
-    needInitialFocus: true,
-    offscreenPreRaster: false,
-    enterpriseAuthenticationAppLinkPolicyEnabled: true,
-    // No injected scripts, message bridge, custom schemes or content blockers.
-    userScripts: 'none',
-    // No request, navigation, download or resource-load handler is passed.
-    interception: 'none',
-    // Layout algorithm, renderer priority, disabled menu items, requested-with
-    // allow list, network-available flag, video poster, app cache path and
-    // asset loader all keep the system's own.
-    otherSystemDefaults: 'not set',
   },
 } as const;

@@ -11,8 +11,6 @@ export type WebPermissionRequest = {
   origin: string;
   /** Android web-view resource identifiers, e.g. "android.webkit.resource.VIDEO_CAPTURE". */
   resources: string[];
-  /** Where the web view gives it, the asking frame. Not read. */
-  frame?: unknown;
 };
 
 export type WebPermissionAnswer = { action: 'grant'; resources: string[] } | { action: 'deny' };

@@ -1,3 +1,5 @@
+import type { ScreenWakeLockModule } from './ScreenWakeLock.types';
+
 type Sentinel = {
   readonly released: boolean;
   release(): Promise<void>;
@@ -73,3 +75,6 @@ export const ScreenWakeLock = createBrowserWakeLock(
   () => (globalThis as { navigator?: WakeLockNavigator }).navigator,
   () => (globalThis as { document?: VisibilityDocument }).document,
 );
+
+// tsc types every caller against the plain twin only; this holds each twin to the one contract.
+({ ScreenWakeLock }) satisfies ScreenWakeLockModule;

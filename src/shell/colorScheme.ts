@@ -19,20 +19,22 @@ export const schemeRoles = {
   onBackground: palette.white,
 } as const;
 
+/** The red, green and blue channels (0-255) of `#RRGGBB`. */
+function channels(hex: string): [number, number, number] {
+  const channel = (i: number) => parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16);
+  return [channel(0), channel(1), channel(2)];
+}
+
 /** `#RRGGBB` over `#RRGGBB` at `opacity`, as an opaque `#RRGGBB`. */
 export function blend(base: string, overlay: string, opacity: number): string {
-  const channel = (hex: string, i: number) => parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16);
-  let out = '#';
-  for (let i = 0; i < 3; i++) {
-    const value = Math.round(channel(base, i) * (1 - opacity) + channel(overlay, i) * opacity);
-    out += value.toString(16).padStart(2, '0').toUpperCase();
-  }
-  return out;
+  const over = channels(overlay);
+  const mixed = channels(base).map((value, i) => Math.round(value * (1 - opacity) + over[i]! * opacity));
+  return `#${mixed.map((value) => value.toString(16).padStart(2, '0').toUpperCase()).join('')}`;
 }
 
 /** `#RRGGBB` at `opacity` as `rgba()`. */
 export function withOpacity(hex: string, opacity: number): string {
-  const [r, g, b] = [0, 1, 2].map((i) => parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16));
+  const [r, g, b] = channels(hex);
   return `rgba(${r}, ${g}, ${b}, ${opacity})`;
 }
 

@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 
+import type { DismissKeyModule } from './dismissKey.types';
+
 /** The browser's stand-in for Android's back action: Escape dismisses a dialog. */
 export function useDismissKey(open: boolean, dismiss: () => void): void {
   useEffect(() => {
@@ -12,3 +14,6 @@ export function useDismissKey(open: boolean, dismiss: () => void): void {
     return () => window.removeEventListener('keydown', onKeyDown, true);
   }, [open, dismiss]);
 }
+
+// tsc types every caller against the plain twin only; this holds each twin to the one contract.
+({ useDismissKey }) satisfies DismissKeyModule;

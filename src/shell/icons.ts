@@ -1,6 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 import { ICON_FONT_FAMILY, iconGlyphs } from './iconGlyphs';
+import type { IconsModule } from './icons.types';
 
 export type { MaterialIconName } from './iconGlyphs';
 
@@ -14,3 +15,6 @@ export const MaterialIcons = createIconSet(
   ICON_FONT_FAMILY,
   require('../../assets/fonts/MaterialIconsKiosk.ttf'),
 );
+
+// tsc types every caller against the plain twin only; this holds each twin to the one contract.
+({ MaterialIcons }) satisfies IconsModule;

@@ -1,7 +1,8 @@
 import { createElement } from 'react';
-import { StyleSheet, type StyleProp, Text, type TextStyle } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { ICON_FONT_FAMILY, iconGlyphs, type MaterialIconName } from './iconGlyphs';
+import { ICON_FONT_FAMILY, iconGlyphs } from './iconGlyphs';
+import type { IconsModule, MaterialIconProps } from './icons.types';
 
 export type { MaterialIconName } from './iconGlyphs';
 
@@ -25,15 +26,8 @@ if (typeof document !== 'undefined' && !document.getElementById(FACE_ID)) {
   document.head.appendChild(face);
 }
 
-type Props = {
-  name: MaterialIconName;
-  size?: number;
-  color?: string;
-  style?: StyleProp<TextStyle>;
-};
-
 /** A glyph of the icon font, drawn as the native build's icon set draws it. */
-export function MaterialIcons({ name, size = 12, color, style }: Props) {
+export function MaterialIcons({ name, size = 12, color, style }: MaterialIconProps) {
   return createElement(
     Text,
     { selectable: false, style: [{ fontSize: size, color }, style, styles.glyph] },
@@ -44,3 +38,6 @@ export function MaterialIcons({ name, size = 12, color, style }: Props) {
 const styles = StyleSheet.create({
   glyph: { fontFamily: ICON_FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
 });
+
+// tsc types every caller against the plain twin only; this holds each twin to the one contract.
+({ MaterialIcons }) satisfies IconsModule;

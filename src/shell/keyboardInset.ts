@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
+import type { KeyboardInsetModule } from './keyboardInset.types';
+
 /**
  * How much of the window's bottom the on-screen keyboard covers, beyond the
  * bottom safe-area inset. The app is drawn edge to edge (React Native's and
@@ -22,3 +24,6 @@ export function useKeyboardInset(): number {
   }, []);
   return inset;
 }
+
+// tsc types every caller against the plain twin only; this holds each twin to the one contract.
+({ useKeyboardInset }) satisfies KeyboardInsetModule;
