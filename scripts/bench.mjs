@@ -8,8 +8,9 @@
 //      by the same server from the same folder with the same font files.
 //      The app's first frame comes from its index.html, written at build
 //      time; how that is counted is told in bench/headline.mjs.
-//   3. One admin-PIN check (PBKDF2-SHA256 through @noble/hashes, as the app
-//      does it) in Node.
+//   3. One admin-PIN check, the app's own code, on Hermes (the Android app's
+//      engine, no JIT) against the budget, beside Node with and without its
+//      JIT; each beside the cost of older builds' verifiers.
 //   4. The Android bundle's Hermes bytecode.
 //
 // It prints figures and exits 0 (it is no test); a missed budget is printed
@@ -19,7 +20,6 @@
 // 4890), BENCH_BUILD_DIR (default dist-bench), BENCH_SKIP_BUILD=1 reuses the
 // last build, BENCH_SKIP_PIN=1 leaves out the PIN check, BENCH_CPU_THROTTLE=N
 // slows the page's CPU N times (CDP).
-import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -29,10 +29,10 @@ import { chromium } from '@playwright/test';
 import { measureAndroidBundle } from './lib/android-bundle.mjs';
 import { buildWeb, projectRoot } from './lib/build.mjs';
 import { CHROMIUM_ARGS, findChromium, NO_CHROMIUM_MESSAGE } from './lib/chromium.mjs';
-import { loadTs } from './lib/load-ts.mjs';
 import { randomPin } from './lib/pin.mjs';
 import { serveStatic } from './lib/static-server.mjs';
 import { measurePage } from '../bench/headline.mjs';
+import { measurePinCheck } from '../bench/pin-check.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const PORT = Number(process.env.BENCH_PORT ?? 4890);
@@ -40,9 +40,10 @@ const BUILD_DIR = resolve(projectRoot, process.env.BENCH_BUILD_DIR ?? 'dist-benc
 const CPU_THROTTLE = Number(process.env.BENCH_CPU_THROTTLE ?? 1);
 const VIEWPORT = { width: 800, height: 1280 };
 const STATIC_PAGE = '/bench-static-welcome.html';
-const PIN_RUNS = 20;
+const PIN_RUNS = 15;
 
-const BUDGET = { jsGzipKB: 250, ratio: 2.0, pinMs: [10, 20] };
+// pinHermesMs: a third of 100 ms, for a phone core some 3x slower than this machine's.
+const BUDGET = { jsGzipKB: 250, ratio: 2.0, pinHermesMs: 33 };
 const KB = 1000;
 
 const chromiumPath = findChromium();
@@ -133,47 +134,14 @@ const fcpRatio = app.fcp && floor.fcp ? app.fcp / floor.fcp : null;
 
 // --- 3. PIN check ------------------------------------------------------------------
 
-// The app's check is @noble/hashes' pbkdf2Async over SHA-256 with the cost and
-// key length of src/config/pinVerifierFormat.ts, loaded from that module so the
-// figure follows any change of the cost.
-const { PIN_VERIFIER_ITERATIONS, PIN_VERIFIER_KEY_LENGTH } = loadTs(
-  join(projectRoot, 'src', 'config', 'pinVerifierFormat.ts'),
-);
-const pin = { iterations: PIN_VERIFIER_ITERATIONS, keyLength: PIN_VERIFIER_KEY_LENGTH };
-const pinScript = `
-  const { pbkdf2Async } = await import('@noble/hashes/pbkdf2.js');
-  const { sha256 } = await import('@noble/hashes/sha2.js');
-  const { utf8ToBytes } = await import('@noble/hashes/utils.js');
-  const { pbkdf2Sync, randomBytes } = await import('node:crypto');
-  const [c, dkLen, runs] = process.argv.slice(1).map(Number);
-  const salt = randomBytes(16);
-  const check = () => pbkdf2Async(sha256, utf8ToBytes('1234'), salt, { c, dkLen });
-  // The same derivation as the build's verifier, or the figure means nothing.
-  const expected = pbkdf2Sync('1234', salt, c, dkLen, 'sha256');
-  if (!Buffer.from(await check()).equals(expected)) throw new Error('noble and node:crypto disagree');
-  const times = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    await check();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  console.log(JSON.stringify(times[times.length >> 1]));
-`;
-// Node with its JIT (the figure of the budget), and with --jitless, a rough
-// stand-in for an interpreter-only engine such as Hermes on a device.
-function pinMedian(flags) {
-  const child = spawnSync(
-    process.execPath,
-    [...flags, '--input-type=module', '-e', pinScript, String(pin.iterations), String(pin.keyLength), String(PIN_RUNS)],
-    { cwd: projectRoot, encoding: 'utf8' },
-  );
-  if (child.status !== 0) throw new Error(child.stderr);
-  return JSON.parse(child.stdout);
-}
+// The app's own verifyPin on Node (JIT and --jitless) and on Hermes; see bench/pin-check.mjs.
 const skipPin = process.env.BENCH_SKIP_PIN === '1';
-const pinMs = skipPin ? NaN : pinMedian([]);
-const pinJitlessMs = skipPin ? null : pinMedian(['--jitless']);
+const pin = skipPin ? null : await measurePinCheck({ projectRoot, runs: PIN_RUNS });
+const pinFigure = (engine, which) => {
+  const figures = pin?.engines[engine];
+  return figures && !figures.skipped ? figures[which] : NaN;
+};
+const pinHermesMs = pinFigure('hermes', 'current');
 
 // --- 4. Android bundle ---------------------------------------------------------------
 
@@ -191,7 +159,7 @@ const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(1)} ms` : 'n/a'
 const verdict = (ok) => (ok ? 'PASS' : 'OVER');
 const jsOk = js.gzip / KB <= BUDGET.jsGzipKB;
 const ratioOk = ratio <= BUDGET.ratio;
-const pinOk = pinMs >= BUDGET.pinMs[0] && pinMs <= BUDGET.pinMs[1];
+const pinOk = pinHermesMs <= BUDGET.pinHermesMs;
 
 const rows = [
   ['JavaScript, raw', `${kb(js.raw)} (${js.files} file${js.files === 1 ? '' : 's'})`, '', ''],
@@ -201,10 +169,21 @@ const rows = [
   ['Ratio app/static', ratio.toFixed(2), `<= ${BUDGET.ratio.toFixed(1)}`, verdict(ratioOk)],
   ['  cross-check: Element Timing app/static', `${ms(app.elementRender)} / ${ms(floor.elementRender)}`, elementRatio ? elementRatio.toFixed(2) : '', ''],
   ['  cross-check: first contentful paint app/static', `${ms(app.fcp)} / ${ms(floor.fcp)}`, fcpRatio ? fcpRatio.toFixed(2) : '', ''],
-  [`PIN check, Node (median of ${PIN_RUNS}, ${pin.iterations} iterations)`, ms(pinMs), `${BUDGET.pinMs[0]}-${BUDGET.pinMs[1]} ms`, skipPin ? 'skipped' : pinOk ? 'PASS' : pinMs < BUDGET.pinMs[0] ? 'UNDER' : 'OVER'],
-  ['  the same, node --jitless (interpreter only)', ms(pinJitlessMs), '', ''],
+  ...pinRows(),
   ['Android Hermes bytecode', android.skipped ? `skipped: ${android.skipped.split('\n')[0].slice(0, 70)}` : `${kb(android.bytes)} (gzip ${kb(android.gzipBytes)})`, '', ''],
 ];
+function pinRows() {
+  if (skipPin) return [['PIN check', 'skipped (BENCH_SKIP_PIN=1)', '', '']];
+  const skipped = (engine) => pin.engines[engine].skipped;
+  const pair = (engine) =>
+    skipped(engine) ? `skipped: ${skipped(engine).slice(0, 60)}` : `${ms(pinFigure(engine, 'current'))}  (older builds: ${ms(pinFigure(engine, 'old'))})`;
+  return [
+    [`PIN check on Hermes, ${pin.iterations} iterations (median of ${PIN_RUNS})`, pair('hermes'), `<= ${BUDGET.pinHermesMs} ms`, skipped('hermes') ? 'skipped' : verdict(pinOk)],
+    ['  the same, Node with its JIT', pair('node'), '', ''],
+    ['  the same, node --jitless', pair('jitless'), '', ''],
+    [`  (older builds: ${pin.oldIterations} iterations, which still verify)`, '', '', ''],
+  ];
+}
 const widths = [0, 1, 2].map((col) => Math.max(...rows.map((row) => row[col].length)));
 console.log(`\nBench of the browser build (${relative(projectRoot, BUILD_DIR)}), Chromium ${chromiumVersion}` +
   (CPU_THROTTLE > 1 ? `, CPU throttled ${CPU_THROTTLE}x` : ''));
@@ -217,7 +196,7 @@ for (const [name, s] of [['app', app], ['static', floor]]) {
   const f = (value) => (Number.isFinite(value) ? value.toFixed(1) : '-').padStart(8);
   console.log(`  ${name.padEnd(8)} ${f(s.painted)}  ${s.min.toFixed(0).padStart(4)}..${s.max.toFixed(0).padEnd(4)} ${f(s.fcp)}${f(s.headlineInDom)}${f(s.fontLoaded)}${f(s.scriptsLoaded)}    ${f(s.nextFrame)} ${f(s.mounted)}   ${kb(s.jsBytes)}`);
 }
-const missed = [!jsOk && 'JavaScript gzip', !ratioOk && 'ratio app/static', !skipPin && !pinOk && 'PIN check'].filter(Boolean);
+const missed = [!jsOk && 'JavaScript gzip', !ratioOk && 'ratio app/static', !skipPin && !pinOk && 'PIN check on Hermes'].filter(Boolean);
 console.log(missed.length ? `\nBUDGET MISSED: ${missed.join(', ')}` : '\nAll budgets met.');
 
 const report = {
@@ -228,7 +207,7 @@ const report = {
   budgets: BUDGET,
   js: { files: js.files, rawBytes: js.raw, gzipBytes: js.gzip, pass: jsOk },
   headline: { app, static: floor, ratio, elementTimingRatio: elementRatio, fcpRatio, pass: ratioOk, samples: runs },
-  pin: { iterations: pin.iterations, medianMs: pinMs, jitlessMedianMs: pinJitlessMs, pass: pinOk },
+  pin: skipPin ? null : { ...pin, budgetMs: BUDGET.pinHermesMs, pass: pinOk },
   android,
 };
 mkdirSync(join(projectRoot, 'test-results'), { recursive: true });

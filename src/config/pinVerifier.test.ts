@@ -1,6 +1,12 @@
 import { createPinVerifier } from './buildSettings';
 import { verifyPin } from './pinVerifier';
-import { formatPinVerifier, fromBase64, parsePinVerifier, toBase64 } from './pinVerifierFormat';
+import {
+  formatPinVerifier,
+  fromBase64,
+  parsePinVerifier,
+  PIN_VERIFIER_ITERATIONS,
+  toBase64,
+} from './pinVerifierFormat';
 
 // Cheap cost: the format carries the count, so the check follows it.
 const verifier = createPinVerifier('0427', new Uint8Array(16).fill(1), 500);
@@ -16,6 +22,20 @@ describe('verifyPin', () => {
       await expect(verifyPin(text, verifier)).resolves.toBe(false);
     },
   );
+
+  // Made for PIN 0427 the way builds made it before the cost went down.
+  const olderBuild = 'pbkdf2-sha256$10000$obLD1OX2BxgpOktcbX6PkA==$+QcjIJcNr9F3K3xXYtsfkkcZaSo86QJyXbbe9CrOC9E=';
+
+  test('an older build, made at 10,000 iterations, still verifies at its own cost', async () => {
+    await expect(verifyPin('0427', olderBuild)).resolves.toBe(true);
+    await expect(verifyPin('0428', olderBuild)).resolves.toBe(false);
+  });
+
+  test('a new build carries the current cost in its verifier', async () => {
+    const made = createPinVerifier('0427');
+    expect(parsePinVerifier(made)?.iterations).toBe(PIN_VERIFIER_ITERATIONS);
+    await expect(verifyPin('0427', made)).resolves.toBe(true);
+  });
 
   test('salts every build differently', () => {
     expect(createPinVerifier('0427')).not.toBe(createPinVerifier('0427'));

@@ -6,8 +6,11 @@
 
 export const PIN_VERIFIER_ALGORITHM = 'pbkdf2-sha256';
 export const PIN_VERIFIER_KEY_LENGTH = 32;
-// About 10-20 ms per check in Node on our build machines (see `npm run bench`).
-export const PIN_VERIFIER_ITERATIONS = 10_000;
+// The cost of new verifiers; a verifier carries its own, so older ones (10,000)
+// still verify. Low on purpose: with four digits no cost both suits staff and
+// holds off whoever has the verifier (docs/pin-dialog.md); this one answers in
+// about 20 ms on Hermes without a JIT (`npm run bench`).
+export const PIN_VERIFIER_ITERATIONS = 200;
 
 export type PinVerifier = { iterations: number; salt: Uint8Array; key: Uint8Array };
 

@@ -41,19 +41,47 @@ test('a double press on the right PIN while the check runs toggles once', async 
   expect(verify).toHaveBeenCalledTimes(1);
 });
 
-test('a double press on a wrong PIN says so once per press', async () => {
-  const { confirmation, pending, events, flush } = setUp();
+test('a double press on a wrong PIN says so once per press, from one check', async () => {
+  const { confirmation, pending, events, flush, verify } = setUp();
   void confirmation.press('1111', 'first');
   void confirmation.press('1111', 'second');
   await flush();
   expect(events).toEqual([]);
   pending[0]!.answer(false);
   await flush();
-  expect(events).toEqual(['mismatch first']);
-  expect(pending).toHaveLength(2);
+  expect(events).toEqual(['mismatch first', 'mismatch second']);
+  // The same digits are not derived twice.
+  expect(verify).toHaveBeenCalledTimes(1);
+});
+
+test('a text checked before answers again without a new check, in press order', async () => {
+  const { confirmation, pending, events, flush, verify } = setUp();
+  void confirmation.press('1111', 'a');
+  void confirmation.press('2222', 'b');
+  void confirmation.press('1111', 'c');
+  await flush();
+  pending[0]!.answer(false);
+  await flush();
+  // "c" waits for "b": the answers keep the order of the presses.
+  expect(events).toEqual(['mismatch a']);
   pending[1]!.answer(false);
   await flush();
-  expect(events).toEqual(['mismatch first', 'mismatch second']);
+  expect(events).toEqual(['mismatch a', 'mismatch b', 'mismatch c']);
+  expect(verify.mock.calls.map(([text]) => text)).toEqual(['1111', '2222']);
+});
+
+test('a check that failed is checked again at the next press on that text', async () => {
+  const { confirmation, pending, events, flush } = setUp();
+  const first = confirmation.press('2468', 'first');
+  void confirmation.press('2468', 'second');
+  await flush();
+  pending[0]!.fail(new Error('broken'));
+  await expect(first).rejects.toThrow('broken');
+  await flush();
+  expect(pending).toHaveLength(2);
+  pending[1]!.answer(true);
+  await flush();
+  expect(events).toEqual(['match second']);
 });
 
 test('each press is compared with the text it was made with, in press order', async () => {
@@ -73,8 +101,9 @@ test('each press is compared with the text it was made with, in press order', as
 
 test('wrong tries are not counted: a match after many misses still matches', async () => {
   const { confirmation, pending, events, flush } = setUp();
+  // Twelve different wrong texts: each one is checked.
   for (let i = 0; i < 12; i++) {
-    void confirmation.press('0000', 'miss');
+    void confirmation.press(String(i).padStart(4, '0'), 'miss');
     await flush();
     pending[i]!.answer(false);
     await flush();

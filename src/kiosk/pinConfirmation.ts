@@ -12,6 +12,11 @@
  * - once the dialog is closed some other way (cancel, a tap outside, back),
  *   pending results are dropped too: a late "wrong" or a late match after the
  *   staff member gave up would be a surprise.
+ * A text already checked in this opening is not derived again: the check is
+ * a pure function of the text, so a second press on the same digits (a
+ * double tap while the first check runs) gets the first one's answer, in its
+ * own turn, without a second key derivation. A check that failed is not
+ * kept: the next press on that text checks again.
  * The buttons stay enabled throughout; nothing is greyed out.
  */
 
@@ -38,10 +43,22 @@ export function createPinConfirmation<Context>(
   // Checks run one after the other: a queued press starts its own check only
   // when the one before it has been acted on, so it sees whether that matched.
   let queue: Promise<void> = Promise.resolve();
+  // Answers by text, for this opening only (dropped with it).
+  const answers = new Map<string, Promise<boolean>>();
+
+  const verifyOnce = (text: string): Promise<boolean> => {
+    let answer = answers.get(text);
+    if (answer === undefined) {
+      answer = handlers.verify(text);
+      answers.set(text, answer);
+      answer.catch(() => answers.delete(text));
+    }
+    return answer;
+  };
 
   const check = async (text: string, context: Context): Promise<void> => {
     if (ended) return;
-    const matches = await handlers.verify(text);
+    const matches = await verifyOnce(text);
     if (ended) return;
     if (matches) {
       ended = true;
