@@ -24,9 +24,10 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 
 import { build } from 'esbuild';
+
+import { loadTs } from '../scripts/lib/load-ts.mjs';
 
 const require = createRequire(import.meta.url);
 
@@ -86,23 +87,10 @@ async function time(verifier: string, runs: number) {
 })().catch((error) => out(JSON.stringify({ error: String(error) })));
 `;
 
-async function buildVerifiers(projectRoot, dir) {
-  // The build's own verifier code, for Node.
-  const file = join(dir, 'build-settings.mjs');
-  await build({
-    stdin: {
-      contents: `export { createPinVerifier } from './src/config/buildSettings';
-                 export { PIN_VERIFIER_ITERATIONS } from './src/config/pinVerifierFormat';`,
-      resolveDir: projectRoot,
-      loader: 'ts',
-    },
-    bundle: true,
-    platform: 'node',
-    format: 'esm',
-    outfile: file,
-    logLevel: 'silent',
-  });
-  const { createPinVerifier, PIN_VERIFIER_ITERATIONS } = await import(pathToFileURL(file).href);
+function makeVerifiers(projectRoot) {
+  // The build's own verifier code.
+  const { createPinVerifier } = loadTs(join(projectRoot, 'src/config/buildSettings.ts'));
+  const { PIN_VERIFIER_ITERATIONS } = loadTs(join(projectRoot, 'src/config/pinVerifierFormat.ts'));
   return {
     iterations: PIN_VERIFIER_ITERATIONS,
     verifiers: {
@@ -168,7 +156,7 @@ const median = (values) => {
 export async function measurePinCheck({ projectRoot, runs = 15 }) {
   const dir = mkdtempSync(join(tmpdir(), 'kiosk-pin-bench-'));
   try {
-    const { iterations, verifiers } = await buildVerifiers(projectRoot, dir);
+    const { iterations, verifiers } = makeVerifiers(projectRoot);
     // One more than counted: the first is the warm-up. The old, slow cost gets fewer.
     const checks = {
       current: { verifier: verifiers.current, runs: runs + 1 },
