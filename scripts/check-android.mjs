@@ -2,14 +2,13 @@
 // of the app (the work tree never gets an android/ folder), checks what the
 // release app will declare, that the web view patch and the kiosk-lock module
 // are in place, and measures the Hermes bundle. Exits 1 on any failure.
-import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
-import { checkSettings, measureAndroidBundle } from './lib/android-bundle.mjs';
+import { measureAndroidBundle } from './lib/android-bundle.mjs';
+import { prebuildAndroid, runOffline as run, scratchCopy } from './lib/android-prebuild.mjs';
 import { element, manifestPermissions, missingPatchLines, readPng, resolveColor, style, tags } from './lib/android-project.mjs';
-import { expoEnv, projectRoot } from './lib/build.mjs';
+import { projectRoot } from './lib/build.mjs';
 
 const PACKAGE = 'org.vizudadzalto.kiosk';
 const LABEL = 'Vizudad Zalto';
@@ -66,27 +65,6 @@ function assert(condition, message) {
 }
 function seconds(start) {
   return ((performance.now() - start) / 1000).toFixed(1);
-}
-
-// Everything but installed and generated things, and never a local .env with a real PIN.
-const SKIPPED_AT_TOP = new Set([
-  '.git', '.expo', 'android', 'ios', 'dist', 'test-results', 'playwright-report', 'coverage', 'web-build',
-]);
-function copied(source) {
-  const path = relative(projectRoot, source);
-  if (path === '') return true;
-  const [top = ''] = path.split(sep);
-  if (path.split(sep).includes('node_modules')) return false;
-  if (SKIPPED_AT_TOP.has(top) || top.startsWith('dist-')) return false;
-  return !(top.startsWith('.env') && top !== '.env.example');
-}
-
-function run(command, args, cwd, env) {
-  return spawnSync(command, args, {
-    cwd,
-    encoding: 'utf8',
-    env: expoEnv(env),
-  });
 }
 
 function readIn(root) {
@@ -338,13 +316,10 @@ function checkWebViewPatch() {
 function main() {
   const started = performance.now();
   const hadAndroidFolder = existsSync(join(projectRoot, 'android'));
-  const scratch = mkdtempSync(join(tmpdir(), 'kiosk-android-check-'));
+  const { scratch, remove } = scratchCopy('kiosk-android-check-');
   try {
-    cpSync(projectRoot, scratch, { recursive: true, filter: copied });
-    symlinkSync(join(projectRoot, 'node_modules'), join(scratch, 'node_modules'), 'dir');
-
     const prebuildStart = performance.now();
-    const prebuild = run('npx', ['expo', 'prebuild', '-p', 'android', '--no-install'], scratch, checkSettings());
+    const prebuild = prebuildAndroid(scratch);
     report(prebuild.status === 0, 'expo prebuild -p android (offline)', `${seconds(prebuildStart)} s`);
     if (prebuild.status !== 0) {
       console.log(prebuild.stdout, prebuild.stderr);
@@ -366,7 +341,7 @@ function main() {
       return hadAndroidFolder ? 'android/ was there before' : 'untouched';
     });
   } finally {
-    rmSync(scratch, { recursive: true, force: true });
+    remove();
   }
   const failed = results.filter((r) => !r.ok);
   console.log(

@@ -1,0 +1,178 @@
+// npm run test:native: compiles every native source of the Android app on the
+// JVM with warnings as errors and runs the native unit tests (native-check/pom.xml).
+// Gradle and the Android SDK are not needed: first this writes under
+// native-check/target/generated what the Gradle build would generate (the web
+// view library's codegen, the prebuild's app code, BuildConfig, R, PackageList),
+// then Maven compiles it all against Android's and React Native's jars.
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { homedir } from 'node:os';
+import { join } from 'node:path';
+
+import { generateBuildConfig, generateR, gradleProperties, reactNativeTemplate } from './lib/android-generated.mjs';
+import { prebuildAndroid, scratchCopy } from './lib/android-prebuild.mjs';
+import { projectRoot } from './lib/build.mjs';
+
+const CHECK_DIR = join(projectRoot, 'native-check');
+const GENERATED = join(CHECK_DIR, 'target', 'generated');
+const WEBVIEW = join(projectRoot, 'node_modules', 'react-native-webview');
+const GRADLE_PLUGIN_TASKS = join(
+  projectRoot,
+  'node_modules/@react-native/gradle-plugin/react-native-gradle-plugin/src/main/kotlin/com/facebook/react/tasks',
+);
+// Local modules, each a Maven module of native-check: [name, folder, namespace from its build.gradle].
+const LOCAL_MODULES = [['kiosk-lock', 'modules/kiosk-lock/android', 'expo.modules.kiosklock']];
+// AARs whose classes.jar native-check/aar-classes installs into the local Maven repository.
+const AAR_CLASSES = [
+  'com/facebook/react/react-android/0.85.3/react-android-0.85.3-classes.jar',
+  'com/facebook/fbjni/fbjni/0.7.0/fbjni-0.7.0-classes.jar',
+  'com/facebook/soloader/soloader/0.12.1/soloader-0.12.1-classes.jar',
+  'com/facebook/fresco/fbcore/3.6.0/fbcore-3.6.0-classes.jar',
+];
+
+function seconds(start) {
+  return ((performance.now() - start) / 1000).toFixed(1);
+}
+function fail(message, output = '') {
+  if (output) console.log(output);
+  console.log(`FAIL  ${message}`);
+  process.exit(1);
+}
+function step(name, run) {
+  const start = performance.now();
+  const detail = run();
+  console.log(`PASS  ${name} — ${detail ? `${detail}, ` : ''}${seconds(start)} s`);
+}
+function exec(command, args, options = {}) {
+  return spawnSync(command, args, { cwd: projectRoot, encoding: 'utf8', ...options });
+}
+
+function requireTools() {
+  for (const [tool, args] of [['java', ['-version']], ['mvn', ['-v']]]) {
+    const found = exec(tool, args);
+    if (found.error || found.status !== 0) fail(`${tool} not found: install JDK 17 and Maven (see README)`);
+  }
+  return exec('java', ['-version']).stderr.split('\n')[0];
+}
+
+// The web view library's new-architecture spec, as the React Native Gradle plugin
+// generates it: schema from src/, then the Java manager interface and delegate.
+function codegen() {
+  const config = JSON.parse(readFileSync(join(WEBVIEW, 'package.json'), 'utf8')).codegenConfig;
+  const out = join(GENERATED, 'codegen');
+  const schema = join(out, 'schema.json');
+  mkdirSync(out, { recursive: true });
+  const combine = exec('node', [
+    join(projectRoot, 'node_modules/@react-native/codegen/lib/cli/combine/combine-js-to-schema-cli.js'),
+    '--platform',
+    'android',
+    schema,
+    join(WEBVIEW, config.jsSrcsDir),
+  ]);
+  if (combine.status !== 0) fail('codegen schema', combine.stdout + combine.stderr);
+  const generate = exec('node', [
+    join(projectRoot, 'node_modules/react-native/scripts/generate-specs-cli.js'),
+    '--platform',
+    'android',
+    '--schemaPath',
+    schema,
+    '--outputDir',
+    out,
+    '--libraryName',
+    config.name,
+    '--javaPackageName',
+    config.android.javaPackageName,
+    '--libraryType',
+    config.type,
+  ]);
+  if (generate.status !== 0) fail('codegen sources', generate.stdout + generate.stderr);
+  return `${config.name} → ${config.android.javaPackageName}`;
+}
+
+// What the app's Gradle build adds around the prebuild's sources.
+function appSources(android) {
+  const appDir = join(android, 'app');
+  const gradle = readFileSync(join(appDir, 'build.gradle'), 'utf8');
+  const props = gradleProperties(readFileSync(join(android, 'gradle.properties'), 'utf8'));
+  const namespace = /namespace '([^']+)'/.exec(gradle)?.[1];
+  if (!namespace) fail('no namespace in android/app/build.gradle');
+  const java = join(GENERATED, 'app/java');
+  cpSync(join(appDir, 'src/main/java'), java, { recursive: true });
+
+  const flag = (name) => String(props[name] === 'true');
+  generateBuildConfig(java, namespace, {
+    APPLICATION_ID: JSON.stringify(/applicationId '([^']+)'/.exec(gradle)?.[1] ?? namespace),
+    VERSION_CODE: /versionCode (\d+)/.exec(gradle)?.[1] ?? '1',
+    VERSION_NAME: JSON.stringify(/versionName "([^"]+)"/.exec(gradle)?.[1] ?? ''),
+    IS_NEW_ARCHITECTURE_ENABLED: 'true',
+    IS_HERMES_ENABLED: flag('hermesEnabled'),
+    IS_EDGE_TO_EDGE_ENABLED: flag('edgeToEdgeEnabled'),
+    REACT_NATIVE_RELEASE_LEVEL: JSON.stringify(props.reactNativeReleaseLevel ?? 'stable'),
+  });
+  generateR(java, namespace, [join(appDir, 'src/main/res')]);
+
+  // The web view is the one autolinked React Native package whose sources are compiled here.
+  reactNativeTemplate(join(GRADLE_PLUGIN_TASKS, 'GeneratePackageListTask.kt'), java, 'PackageList', {
+    '{{ packageClassInstances }}': ',\n      new com.reactnativecommunity.webview.RNCWebViewPackage()',
+  });
+  reactNativeTemplate(join(GRADLE_PLUGIN_TASKS, 'GenerateEntryPointTask.kt'), java, 'ReactNativeApplicationEntryPoint', {
+    '{{packageName}}': namespace,
+  });
+
+  // Libraries: the web view (new architecture, as the app builds it) and the local modules.
+  const webview = join(GENERATED, 'webview/java');
+  generateBuildConfig(webview, 'com.reactnativecommunity.webview', { IS_NEW_ARCHITECTURE_ENABLED: 'true' });
+  generateR(webview, 'com.reactnativecommunity.webview', [join(WEBVIEW, 'android/src/main/res')]);
+  for (const [name, dir, libraryNamespace] of LOCAL_MODULES) {
+    generateR(join(GENERATED, name, 'java'), libraryNamespace, [join(projectRoot, dir, 'src/main/res')]);
+  }
+  return `${namespace}: MainApplication, MainActivity, BuildConfig, R, PackageList`;
+}
+
+function prebuild() {
+  const { scratch, remove } = scratchCopy('kiosk-native-check-');
+  try {
+    const result = prebuildAndroid(scratch);
+    if (result.status !== 0) fail('expo prebuild -p android (offline)', result.stdout + result.stderr);
+    return appSources(join(scratch, 'android'));
+  } finally {
+    remove();
+  }
+}
+
+function maven(pom, goals) {
+  return exec('mvn', ['-B', '-ntp', '-f', pom, ...goals], { maxBuffer: 64 * 1024 * 1024 });
+}
+
+function aarClasses() {
+  const repository = join(homedir(), '.m2', 'repository');
+  const missing = AAR_CLASSES.filter((jar) => !existsSync(join(repository, jar)));
+  if (missing.length === 0) return 'already in the local Maven repository';
+  const result = maven(join(CHECK_DIR, 'aar-classes', 'pom.xml'), ['-q', 'process-resources']);
+  if (result.status !== 0) fail('classes.jar out of the React Native AARs', result.stdout + result.stderr);
+  return `installed ${missing.length} classes.jar`;
+}
+
+function compileAndTest() {
+  const start = performance.now();
+  const result = maven(join(CHECK_DIR, 'pom.xml'), ['test']);
+  const lines = result.stdout.split('\n');
+  // Compiler diagnostics, test failures and the test summary; the rest is Maven's progress.
+  const wanted = /^\[(ERROR|WARNING)\]|Tests run:|^\[INFO\] Running |FAIL|BUILD/;
+  console.log(lines.filter((line) => wanted.test(line)).join('\n'));
+  if (result.status !== 0) fail(`native compile and tests (${seconds(start)} s)`, result.stderr);
+  console.log(`PASS  native compile (-Werror) and JVM tests — ${seconds(start)} s`);
+}
+
+function main() {
+  const started = performance.now();
+  step('JDK and Maven', requireTools);
+  rmSync(GENERATED, { recursive: true, force: true });
+  step('web view codegen', codegen);
+  step('expo prebuild -p android (offline)', prebuild);
+  step('React Native AAR classes', aarClasses);
+  compileAndTest();
+  console.log(`\nPASS  native check in ${seconds(started)} s`);
+}
+
+main();
