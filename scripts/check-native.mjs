@@ -153,15 +153,42 @@ function aarClasses() {
   return `installed ${missing.length} classes.jar`;
 }
 
+// A compiler warning as `file message`, without the line and column, which move with every edit.
+const WARNING = /^\[WARNING\] (\/\S+\.(?:kt|java))(?::\[\d+,\d+\]|: \(\d+, \d+\)) (.*)$/;
+const WEBVIEW_SOURCES = join(WEBVIEW, 'android', 'src') + '/';
+
+/** Warnings are errors everywhere but in the web view library, which may keep its own known ones. */
+function unknownWarnings(lines) {
+  const known = new Set(
+    readFileSync(join(CHECK_DIR, 'webview', 'known-warnings.txt'), 'utf8')
+      .split('\n')
+      .filter((line) => line && !line.startsWith('#')),
+  );
+  const seen = new Set();
+  const unknown = [];
+  for (const line of lines) {
+    const [, file, message] = WARNING.exec(line) ?? [];
+    if (!file) continue;
+    const key = `${file.replace(WEBVIEW_SOURCES, '')} ${message}`;
+    seen.add(key);
+    if (!known.has(key)) unknown.push(line);
+  }
+  const gone = [...known].filter((key) => !seen.has(key));
+  if (gone.length > 0) console.log(`note: ${gone.length} known web view warnings no longer seen (remove them):\n${gone.join('\n')}`);
+  return unknown;
+}
+
 function compileAndTest() {
   const start = performance.now();
   const result = maven(join(CHECK_DIR, 'pom.xml'), ['test']);
   const lines = result.stdout.split('\n');
-  // Compiler diagnostics, test failures and the test summary; the rest is Maven's progress.
-  const wanted = /^\[(ERROR|WARNING)\]|Tests run:|^\[INFO\] Running |FAIL|BUILD/;
-  console.log(lines.filter((line) => wanted.test(line)).join('\n'));
+  const unknown = unknownWarnings(lines);
+  // Errors, new warnings, test results; the rest is Maven's progress and the known warnings.
+  const wanted = /^\[ERROR\]|Tests run:|^\[INFO\] Running |BUILD|Reactor Summary|SUCCESS \[|FAILURE \[|SKIPPED/;
+  console.log(lines.filter((line) => wanted.test(line) || unknown.includes(line)).join('\n'));
   if (result.status !== 0) fail(`native compile and tests (${seconds(start)} s)`, result.stderr);
-  console.log(`PASS  native compile (-Werror) and JVM tests — ${seconds(start)} s`);
+  if (unknown.length > 0) fail(`${unknown.length} new compiler warnings (above): fix them`);
+  console.log(`PASS  native compile (warnings as errors) and JVM tests — ${seconds(start)} s`);
 }
 
 function main() {
