@@ -1,6 +1,7 @@
 import { loadModuleSync } from '@expo/require-utils';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import type * as AppRestrictions from './plugins/withAppRestrictions';
 import type * as DarkWindow from './plugins/withDarkWindow';
 import type * as KioskActivity from './plugins/withKioskActivity';
 import type * as UploadKeySigning from './plugins/withUploadKeySigning';
@@ -15,6 +16,7 @@ require.extensions['.ts'] ??= (module, filename) => {
 /* eslint-disable @typescript-eslint/no-require-imports -- must run after the hook above */
 const { DeploymentSettingsError } = require('./src/config/deploymentSettings') as typeof Settings;
 const { kioskExtraFromEnv } = require('./src/config/buildSettings') as typeof BuildSettings;
+const { withAppRestrictions } = require('./plugins/withAppRestrictions') as typeof AppRestrictions;
 const { withDarkWindow } = require('./plugins/withDarkWindow') as typeof DarkWindow;
 const { withKioskActivity } = require('./plugins/withKioskActivity') as typeof KioskActivity;
 const { withUploadKeySigning } = require('./plugins/withUploadKeySigning') as typeof UploadKeySigning;
@@ -126,4 +128,6 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
 });
 
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withUploadKeySigning(withDarkWindow(withKioskActivity(appConfig(config)), { background: BACKGROUND }));
+  withAppRestrictions(
+    withUploadKeySigning(withDarkWindow(withKioskActivity(appConfig(config)), { background: BACKGROUND })),
+  );

@@ -44,6 +44,9 @@ const CONFIG_CHANGES = [
   'layoutDirection',
 ];
 const FONT_WEIGHTS = ['400', '700', '900'];
+// The keys src/config/managedSettings.ts reads.
+const MANAGED_KEYS = ['webAppUrl', 'adminPinVerifier'];
+const PROVISIONING_ACTIONS = ['android.app.action.GET_PROVISIONING_MODE', 'android.app.action.ADMIN_POLICY_COMPLIANCE'];
 // Names the web view patch gives its permission round trip (JS event, native command).
 const PATCH_MARKERS = ['onPermissionRequest', 'answerPermissionRequest'];
 
@@ -142,6 +145,52 @@ function checkGeneratedProject(scratch) {
     const source = join(scratch, KIOSK_MODULE_DIR, 'android/src/main/java', ...name.split('.'));
     assert(existsSync(`${source}.kt`) || existsSync(`${source}.java`), `class ${name} not found in ${KIOSK_MODULE_DIR}`);
     return `${PACKAGE}/${name}`;
+  });
+
+  check('QR provisioning activities (Android 12+)', () => {
+    const answered = [];
+    for (const action of PROVISIONING_ACTIONS) {
+      const activities = [...manifest.matchAll(/<activity\s[^>]*>[\s\S]*?<\/activity>/g)].map((m) => m[0]);
+      const declaring = activities.find((xml) => tags(xml, 'action').some((a) => a['android:name'] === action));
+      assert(declaring, `no activity answers ${action}`);
+      const [attributes] = tags(declaring, 'activity');
+      assert(
+        attributes['android:permission'] === 'android.permission.BIND_DEVICE_ADMIN',
+        `the activity for ${action} is not guarded by BIND_DEVICE_ADMIN`,
+      );
+      assert(attributes['android:exported'] === 'true', `the activity for ${action} is not exported`);
+      assert(
+        tags(declaring, 'category').some((c) => c['android:name'] === 'android.intent.category.DEFAULT'),
+        `the activity for ${action} lacks the DEFAULT category`,
+      );
+      const name = attributes['android:name'];
+      const source = join(scratch, KIOSK_MODULE_DIR, 'android/src/main/java', ...name.split('.'));
+      assert(existsSync(`${source}.kt`), `class ${name} not found in ${KIOSK_MODULE_DIR}`);
+      answered.push(`${action.replace('android.app.action.', '')} → ${name.split('.').at(-1)}`);
+    }
+    return answered.join(', ');
+  });
+
+  check('managed configuration (app restrictions)', () => {
+    const application = element(manifest, 'application')?.body ?? '';
+    const meta = tags(application, 'meta-data').find((m) => m['android:name'] === 'android.content.APP_RESTRICTIONS');
+    assert(meta?.['android:resource']?.startsWith('@xml/'), 'no android.content.APP_RESTRICTIONS meta-data');
+    const file = `res/xml/${meta['android:resource'].slice('@xml/'.length)}.xml`;
+    const restrictions = tags(read(file), 'restriction');
+    const strings = read('res/values/strings.xml');
+    const text = (ref) => element(strings, 'string', (a) => `@string/${a.name}` === ref)?.body;
+    const reader = readIn(join(scratch, KIOSK_MODULE_DIR, 'android/src/main/java/expo/modules/kiosklock'))('ManagedSettings.kt');
+    const keys = restrictions.map((r) => r['android:key']);
+    assert(keys.join() === MANAGED_KEYS.join(), `restrictions are ${keys.join(', ')}`);
+    for (const restriction of restrictions) {
+      const key = restriction['android:key'];
+      assert(restriction['android:restrictionType'] === 'string', `${key} is not a string restriction`);
+      for (const part of ['android:title', 'android:description']) {
+        assert(text(restriction[part])?.trim(), `${key}: ${part} ${restriction[part]} does not resolve in strings.xml`);
+      }
+      assert(reader.includes(`= "${key}"`), `ManagedSettings.kt does not read "${key}"`);
+    }
+    return `${file}: ${keys.join(', ')} ("${text(restrictions[0]['android:title'])}", …)`;
   });
 
   check('Outfit fonts', () => {

@@ -14,7 +14,12 @@ export const MANAGED_ADMIN_PIN_VERIFIER_KEY = 'adminPinVerifier';
 export const MANAGED_SETTINGS_INVALID_MESSAGE =
   '⚠️ Configuração gerenciada inválida: usando a configuração do aplicativo.';
 
-export type KioskSettings = { webAppUrl: string; adminPinVerifier: string };
+export type KioskSettings = {
+  /** The event web app's start address (https, no path). */
+  webAppUrl: string;
+  /** Salted PBKDF2 verifier of the admin PIN; the PIN itself is in no build and no configuration. */
+  adminPinVerifier: string;
+};
 
 /** What the platform hands over: key → value, or null where there is no managed configuration. */
 export type ManagedValues = Readonly<Record<string, unknown>> | null;

@@ -1,15 +1,13 @@
 import Constants from 'expo-constants';
 
-export type DeploymentSettings = {
-  /** The event web app's start address (https, no path). */
-  webAppUrl: string;
-  /** Salted PBKDF2 verifier of the admin PIN; the PIN itself is not in the build. */
-  adminPinVerifier: string;
-};
+import { ManagedSettings } from '../platform/ManagedSettings';
+import { applyManagedSettings, type KioskSettings } from './managedSettings';
+
+export type DeploymentSettings = KioskSettings;
 
 type KioskExtra = { kiosk?: Partial<DeploymentSettings> };
 
-function read(): DeploymentSettings {
+function readBuilt(): DeploymentSettings {
   const kiosk = (Constants.expoConfig?.extra as KioskExtra | undefined)?.kiosk;
   if (typeof kiosk?.webAppUrl !== 'string' || typeof kiosk.adminPinVerifier !== 'string') {
     // app.config.ts refuses to build without both, so this is a broken build.
@@ -18,4 +16,12 @@ function read(): DeploymentSettings {
   return { webAppUrl: kiosk.webAppUrl, adminPinVerifier: kiosk.adminPinVerifier };
 }
 
-export const deploymentSettings: DeploymentSettings = read();
+// Read once, when the app starts: a managed configuration pushed later takes
+// effect at the next start (the web view is created once and never reloaded).
+const applied = applyManagedSettings(readBuilt(), ManagedSettings.read());
+
+/** The build's two settings, or for this run the valid ones an EMM pushed instead. */
+export const deploymentSettings: DeploymentSettings = applied.settings;
+
+/** The message staff get at start when a pushed setting was invalid and ignored; null otherwise. */
+export const startupNotice: string | null = applied.notice;

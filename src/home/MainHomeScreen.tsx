@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { deploymentSettings } from '../config/settings';
+import { deploymentSettings, startupNotice } from '../config/settings';
 import { useShowDialog } from '../shell/DialogHost';
 import { useExternalStore } from '../shell/externalStore';
 import { useKeyboardInset } from '../shell/keyboardInset';
@@ -16,6 +16,11 @@ import { WelcomePanel } from './WelcomePanel';
 export function MainHomeScreen() {
   const showMessage = useShowMessage();
   const showDialog = useShowDialog();
+  // An invalid managed configuration is told once, when the screen first
+  // appears; showMessage is the message queue's own, stable for the run.
+  useEffect(() => {
+    if (startupNotice) showMessage(startupNotice);
+  }, [showMessage]);
   // Made once, at the first build, and kept for the rest of the run.
   const [state] = useState(() =>
     createState(deploymentSettings.webAppUrl, { showMessage, showDialog }),

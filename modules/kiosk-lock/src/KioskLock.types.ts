@@ -9,4 +9,9 @@ export type KioskLockModule = {
   start(): Promise<boolean>;
   /** True when the app is no longer locked. */
   stop(): Promise<boolean>;
+  /**
+   * The settings an EMM pushed (Android's app restrictions), key → value, read
+   * when called; null where nothing is pushed, and in the browser.
+   */
+  readManagedSettings(): Readonly<Record<string, unknown>> | null;
 };

@@ -10,6 +10,7 @@ const native = requireOptionalNativeModule<KioskLockModule>('KioskLock');
 const notLinked: KioskLockModule = {
   start: () => Promise.resolve(false),
   stop: () => Promise.resolve(false),
+  readManagedSettings: () => null,
 };
 
 export default (native ?? notLinked) satisfies KioskLockModule;

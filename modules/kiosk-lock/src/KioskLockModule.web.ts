@@ -29,6 +29,8 @@ export function createKeyboardKioskLock(getNavigator: () => NavigatorWithKeyboar
       keyboard.unlock();
       return true;
     },
+    // A browser has no managed configuration: the build's settings hold.
+    readManagedSettings: () => null,
   };
 }
 

@@ -11,3 +11,8 @@ export function start(): Promise<boolean> {
 export function stop(): Promise<boolean> {
   return KioskLock.stop();
 }
+
+/** What an EMM pushed (Android's app restrictions); null where nothing is, and in the browser. */
+export function readManagedSettings(): Readonly<Record<string, unknown>> | null {
+  return KioskLock.readManagedSettings();
+}

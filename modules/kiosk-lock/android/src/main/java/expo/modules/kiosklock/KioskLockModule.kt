@@ -37,6 +37,13 @@ class KioskLockModule : Module() {
         false
       }
     }.runOnQueue(Queues.MAIN)
+
+    // Called once, when the app's JavaScript starts: a configuration pushed
+    // later takes effect at the next start.
+    Function<Map<String, Any>?>("readManagedSettings") {
+      val context = appContext.reactContext ?: return@Function null
+      ManagedSettings.read(ManagedSettings.fromContext(context))
+    }
   }
 
   private fun lockTaskModeState(activity: Activity): Int =

@@ -1,0 +1,99 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import {
+  AndroidConfig,
+  type ConfigPlugin,
+  withAndroidManifest,
+  withDangerousMod,
+  withStringsXml,
+} from 'expo/config-plugins';
+
+import { MANAGED_ADMIN_PIN_VERIFIER_KEY, MANAGED_WEB_APP_URL_KEY } from '../src/config/managedSettings';
+
+type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
+type Strings = AndroidConfig.Resources.ResourceXML;
+
+export const APP_RESTRICTIONS_META_DATA = 'android.content.APP_RESTRICTIONS';
+const RESOURCE = 'app_restrictions';
+
+// What an EMM console shows for each setting. Never the PIN: only its verifier.
+// No quotes or apostrophes: Android's string resources would swallow them.
+const NEXT_START = 'Uma mudança vale a partir do próximo início do aplicativo.';
+export const RESTRICTIONS = [
+  {
+    key: MANAGED_WEB_APP_URL_KEY,
+    title: 'Endereço do aplicativo web',
+    description:
+      'Endereço https do aplicativo web do evento, sem caminho (ex.: https://app.example.org). ' +
+      `Vazio: vale o endereço do aplicativo. Inválido: é ignorado e a equipe é avisada. ${NEXT_START}`,
+  },
+  {
+    key: MANAGED_ADMIN_PIN_VERIFIER_KEY,
+    title: 'Verificador do PIN de administrador',
+    description:
+      'Texto gerado por npm run pin-verifier (formato pbkdf2-sha256$…), nunca o próprio PIN. ' +
+      `Vazio: vale o PIN do aplicativo. Inválido: é ignorado e a equipe é avisada. ${NEXT_START}`,
+  },
+];
+
+const stringName = (key: string, part: 'title' | 'description') =>
+  `managed_${key.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`)}_${part}`;
+
+/** res/xml/app_restrictions.xml: one string restriction per setting, texts from strings.xml. */
+export function appRestrictionsXml(): string {
+  const entries = RESTRICTIONS.map(
+    ({ key }) => `    <restriction
+        android:key="${key}"
+        android:restrictionType="string"
+        android:title="@string/${stringName(key, 'title')}"
+        android:description="@string/${stringName(key, 'description')}" />`,
+  );
+  return `<?xml version="1.0" encoding="utf-8"?>
+<!-- Settings an EMM may push (managed configuration); read once when the app starts. -->
+<restrictions xmlns:android="http://schemas.android.com/apk/res/android">
+${entries.join('\n')}
+</restrictions>
+`;
+}
+
+/** strings.xml with the titles and descriptions of the restrictions. */
+export function addRestrictionStrings(strings: Strings): Strings {
+  const items = RESTRICTIONS.flatMap(({ key, title, description }) => [
+    AndroidConfig.Resources.buildResourceItem({ name: stringName(key, 'title'), value: title }),
+    AndroidConfig.Resources.buildResourceItem({ name: stringName(key, 'description'), value: description }),
+  ]);
+  return AndroidConfig.Strings.setStringItem(items, strings);
+}
+
+/** The manifest pointing the platform at the restrictions (once, whatever was there). */
+export function addAppRestrictionsMetaData(manifest: AndroidManifest): AndroidManifest {
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  AndroidConfig.Manifest.addMetaDataItemToMainApplication(
+    application,
+    APP_RESTRICTIONS_META_DATA,
+    `@xml/${RESOURCE}`,
+    'resource',
+  );
+  return manifest;
+}
+
+export const withAppRestrictions: ConfigPlugin = (config) => {
+  config = withAndroidManifest(config, (modConfig) => {
+    modConfig.modResults = addAppRestrictionsMetaData(modConfig.modResults);
+    return modConfig;
+  });
+  config = withStringsXml(config, (modConfig) => {
+    modConfig.modResults = addRestrictionStrings(modConfig.modResults);
+    return modConfig;
+  });
+  return withDangerousMod(config, [
+    'android',
+    (modConfig) => {
+      const dir = join(modConfig.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res', 'xml');
+      mkdirSync(dir, { recursive: true });
+      writeFileSync(join(dir, `${RESOURCE}.xml`), appRestrictionsXml());
+      return modConfig;
+    },
+  ]);
+};
