@@ -1,12 +1,14 @@
 package expo.modules.kiosklock
 
+import android.app.admin.DevicePolicyManager
+
 /**
  * What the app answers Android's setup wizard during QR (or other) device-owner
  * provisioning. Plain, so the JVM tests reach it without a device.
  */
 object ProvisioningAnswers {
-  // DevicePolicyManager.PROVISIONING_MODE_FULLY_MANAGED_DEVICE (API 29).
-  const val FULLY_MANAGED_DEVICE = 1
+  // A compile-time constant of API 29: inlined, so the JVM tests need no Android runtime.
+  const val FULLY_MANAGED_DEVICE = DevicePolicyManager.PROVISIONING_MODE_FULLY_MANAGED_DEVICE
 
   /**
    * The mode for GET_PROVISIONING_MODE: always a fully managed device, never a
