@@ -82,7 +82,13 @@ async function main() {
   // Both files hold the Wi-Fi password when one is given.
   chmodSync(pngFile, 0o600);
 
-  console.log(await QRCode.toString(text, { ...qr, type: 'terminal', small: true }));
+  // One column per module: a narrower terminal would wrap the code into noise.
+  const width = QRCode.create(text, qr).modules.size + 2 * qr.margin;
+  if (process.stdout.isTTY && process.stdout.columns < width) {
+    console.log(`(The terminal is ${process.stdout.columns} columns wide; the code needs ${width}: scan the PNG.)`);
+  } else {
+    console.log(await QRCode.toString(text, { ...qr, type: 'terminal', small: true }));
+  }
   console.log(`Signing certificate (${certificate.scheme} signature): checksum ${signatureChecksum(certificate.der)}`);
   console.log(`Device-admin component: ${payload['android.app.extra.PROVISIONING_DEVICE_ADMIN_COMPONENT_NAME']}`);
   console.log(`Wrote ${jsonFile}\nWrote ${pngFile}`);
