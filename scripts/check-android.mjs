@@ -5,45 +5,21 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
-import { measureAndroidBundle } from './lib/android-bundle.mjs';
-import { prebuildAndroid, runOffline as run, scratchCopy } from './lib/android-prebuild.mjs';
-import { element, manifestPermissions, missingPatchLines, readPng, resolveColor, style, tags } from './lib/android-project.mjs';
-import { projectRoot } from './lib/build.mjs';
+// Expo's own reading of manifests and resource XML (@expo/config-plugins, as
+// re-exported by expo; CommonJS, so taken whole).
+import configPlugins from 'expo/config-plugins.js';
 
-const PACKAGE = 'org.vizudadzalto.kiosk';
-const LABEL = 'Vizudad Zalto';
-const SCREEN_BACKGROUND = '#121417';
+import { checkSettings, measureAndroidBundle } from './lib/android-bundle.mjs';
+import { prebuildAndroid, runOffline as run, scratchCopy } from './lib/android-prebuild.mjs';
+import { manifestPermissions, missingPatchLines, readPng, resolveColor, style } from './lib/android-project.mjs';
+import { projectRoot } from './lib/build.mjs';
+import { loadTs } from './lib/load-ts.mjs';
+
+const { AndroidConfig, XML } = configPlugins;
+
+// Brand colour of the launcher icon, drawn from assets/icon.
 const BRAND_ORANGE = '#ff5500';
 const KIOSK_MODULE_DIR = join('modules', 'kiosk-lock');
-const PERMISSIONS = [
-  'android.permission.INTERNET',
-  'android.permission.CAMERA',
-  'android.permission.RECORD_AUDIO',
-  'android.permission.MODIFY_AUDIO_SETTINGS',
-  'android.permission.ACCESS_FINE_LOCATION',
-  'android.permission.ACCESS_COARSE_LOCATION',
-];
-const BLOCKED = [
-  'android.permission.SYSTEM_ALERT_WINDOW',
-  'android.permission.VIBRATE',
-  'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
-];
-const CONFIG_CHANGES = [
-  'orientation',
-  'screenSize',
-  'screenLayout',
-  'keyboard',
-  'keyboardHidden',
-  'navigation',
-  'uiMode',
-  'smallestScreenSize',
-  'density',
-  'fontScale',
-  'locale',
-  'layoutDirection',
-];
-const FONT_WEIGHTS = ['400', '700', '900'];
 // The keys src/config/managedSettings.ts reads.
 const MANAGED_KEYS = ['webAppUrl', 'adminPinVerifier'];
 const PROVISIONING_ACTIONS = ['android.app.action.GET_PROVISIONING_MODE', 'android.app.action.ADMIN_POLICY_COMPLIANCE'];
@@ -55,9 +31,9 @@ function report(ok, name, detail = '') {
   results.push({ ok, name });
   console.log(`${ok ? 'PASS' : 'FAIL'}  ${name}${detail ? ` — ${detail}` : ''}`);
 }
-function check(name, run) {
+async function check(name, run) {
   try {
-    const detail = run();
+    const detail = await run();
     report(true, name, detail);
   } catch (error) {
     report(false, name, error instanceof Error ? error.message : String(error));
@@ -78,33 +54,74 @@ function readIn(root) {
   };
 }
 
-function checkGeneratedProject(scratch) {
-  const main = join(scratch, 'android', 'app', 'src', 'main');
-  const read = readIn(main);
-  const manifest = read('AndroidManifest.xml');
-  const activity = tags(manifest, 'activity').find((a) => a['android:name'] === '.MainActivity') ?? {};
-  const [application = {}] = tags(manifest, 'application');
-  const colors = read('res/values/colors.xml');
-  const styles = read('res/values/styles.xml');
+/** A generated XML file, parsed as the config plugins see it; throws when it is missing. */
+function xmlIn(root) {
+  return (path) => {
+    const file = join(root, path);
+    assert(existsSync(file), `${path} is missing`);
+    return XML.readXMLAsync({ path: file });
+  };
+}
 
-  check('app label', () => {
-    const label = element(read('res/values/strings.xml'), 'string', (a) => a.name === 'app_name')?.body;
-    assert(application['android:label'] === '@string/app_name', `label is ${application['android:label']}`);
-    assert(label === LABEL, `app_name is "${label}"`);
+/**
+ * What the generated project must show, read from the app's own evaluated
+ * config (as prebuild evaluates it) and from the plugin that adds the
+ * activity's configuration changes, rather than copied here.
+ */
+function expected(scratch) {
+  const result = run('npx', ['expo', 'config', '--json', '--type', 'public'], scratch, checkSettings());
+  assert(result.status === 0, `expo config failed: ${result.stderr}`);
+  const config = JSON.parse(result.stdout);
+  const fontPlugin = (config.plugins ?? []).find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-font');
+  const fonts = fontPlugin?.[1]?.android?.fonts ?? [];
+  const { ACTIVITY_CONFIG_CHANGES } = loadTs(join(projectRoot, 'plugins', 'withKioskActivity.ts'));
+  return {
+    label: config.name,
+    package: config.android.package,
+    background: config.android.backgroundColor.toLowerCase(),
+    permissions: config.android.permissions ?? [],
+    blocked: config.android.blockedPermissions ?? [],
+    configChanges: ACTIVITY_CONFIG_CHANGES,
+    fontFamilies: fonts.map((font) => ({
+      family: font.fontFamily,
+      weights: font.fontDefinitions.map((definition) => String(definition.weight)),
+    })),
+  };
+}
+
+/** The `android:name`s of an element's `<action>`s (or `<category>`s) across its intent filters. */
+const intentNames = (element, kind) =>
+  (element['intent-filter'] ?? []).flatMap((filter) => filter[kind] ?? []).map((item) => item.$['android:name']);
+
+async function checkGeneratedProject(scratch, want) {
+  const main = join(scratch, 'android', 'app', 'src', 'main');
+  const readXml = xmlIn(main);
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(join(main, 'AndroidManifest.xml'));
+  const application = AndroidConfig.Manifest.getMainApplication(manifest) ?? { $: {} };
+  const activity = AndroidConfig.Manifest.getMainActivity(manifest)?.$ ?? {};
+  const colors = await readXml('res/values/colors.xml');
+  const styles = await readXml('res/values/styles.xml');
+  const strings = await readXml('res/values/strings.xml');
+  const string = (name) => strings.resources.string?.find((s) => s.$.name === name)?._;
+
+  await check('app label', () => {
+    const label = string('app_name');
+    assert(application.$['android:label'] === '@string/app_name', `label is ${application.$['android:label']}`);
+    assert(label === want.label, `app_name is "${label}"`);
     return `"${label}"`;
   });
 
-  check('package and version', () => {
+  await check('package and version', () => {
     const gradle = readIn(join(scratch, 'android', 'app'))('build.gradle');
     const id = /applicationId '([^']+)'/.exec(gradle)?.[1];
     const code = /versionCode (\d+)/.exec(gradle)?.[1];
     const name = /versionName "([^"]+)"/.exec(gradle)?.[1];
-    assert(id === PACKAGE, `applicationId is ${id}`);
+    assert(id === want.package, `applicationId is ${id}`);
     assert(code && Number(code) > 0 && name, 'versionCode or versionName missing');
     return `${id} ${name} (${code})`;
   });
 
-  check('release signed with the upload key when given', () => {
+  await check('release signed with the upload key when given', () => {
     const gradle = readIn(join(scratch, 'android', 'app'))('build.gradle');
     const release = /buildTypes \{[\s\S]*?release \{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
     assert(
@@ -116,27 +133,29 @@ function checkGeneratedProject(scratch) {
   });
 
   const { kept, removed } = manifestPermissions(manifest);
-  check('permissions declared', () => {
-    const missing = PERMISSIONS.filter((p) => !kept.has(p));
+  await check('permissions declared', () => {
+    const missing = want.permissions.filter((p) => !kept.has(p));
     assert(missing.length === 0, `missing ${missing.join(', ')}`);
-    return PERMISSIONS.map((p) => p.replace('android.permission.', '')).join(' ');
+    return want.permissions.map((p) => p.replace('android.permission.', '')).join(' ');
   });
-  check('permissions blocked', () => {
-    const open = BLOCKED.filter((p) => kept.has(p) || !removed.has(p));
+  await check('permissions blocked', () => {
+    const open = want.blocked.filter((p) => kept.has(p) || !removed.has(p));
     assert(open.length === 0, `not removed: ${open.join(', ')}`);
-    return BLOCKED.map((p) => p.replace('android.permission.', '')).join(' ');
+    return want.blocked.map((p) => p.replace('android.permission.', '')).join(' ');
   });
 
-  check('device-admin receiver', () => {
-    const receiver = element(manifest, 'receiver', (a) => a['android:permission'] === 'android.permission.BIND_DEVICE_ADMIN');
+  await check('device-admin receiver', () => {
+    const receiver = (application.receiver ?? []).find(
+      (r) => r.$['android:permission'] === 'android.permission.BIND_DEVICE_ADMIN',
+    );
     assert(receiver, 'no receiver guarded by BIND_DEVICE_ADMIN');
-    const name = receiver.attributes['android:name'];
-    const resource = tags(receiver.body, 'meta-data').find((m) => m['android:name'] === 'android.app.device_admin')?.[
+    const name = receiver.$['android:name'];
+    const resource = (receiver['meta-data'] ?? []).find((m) => m.$['android:name'] === 'android.app.device_admin')?.$[
       'android:resource'
     ];
     assert(resource?.startsWith('@xml/'), 'no android.app.device_admin meta-data');
     assert(
-      tags(receiver.body, 'action').some((a) => a['android:name'] === 'android.app.action.DEVICE_ADMIN_ENABLED'),
+      intentNames(receiver, 'action').includes('android.app.action.DEVICE_ADMIN_ENABLED'),
       'no DEVICE_ADMIN_ENABLED intent filter',
     );
     const policies = `${resource.slice('@xml/'.length)}.xml`;
@@ -144,23 +163,22 @@ function checkGeneratedProject(scratch) {
     assert(policyFile.some(existsSync), `res/xml/${policies} not found in the app or ${KIOSK_MODULE_DIR}`);
     const source = join(scratch, KIOSK_MODULE_DIR, 'android/src/main/java', ...name.split('.'));
     assert(existsSync(`${source}.kt`) || existsSync(`${source}.java`), `class ${name} not found in ${KIOSK_MODULE_DIR}`);
-    return `${PACKAGE}/${name}`;
+    return `${want.package}/${name}`;
   });
 
-  check('QR provisioning activities (Android 12+)', () => {
+  await check('QR provisioning activities (Android 12+)', () => {
     const answered = [];
     for (const action of PROVISIONING_ACTIONS) {
-      const activities = [...manifest.matchAll(/<activity\s[^>]*>[\s\S]*?<\/activity>/g)].map((m) => m[0]);
-      const declaring = activities.find((xml) => tags(xml, 'action').some((a) => a['android:name'] === action));
+      const declaring = (application.activity ?? []).find((a) => intentNames(a, 'action').includes(action));
       assert(declaring, `no activity answers ${action}`);
-      const [attributes] = tags(declaring, 'activity');
+      const attributes = declaring.$;
       assert(
         attributes['android:permission'] === 'android.permission.BIND_DEVICE_ADMIN',
         `the activity for ${action} is not guarded by BIND_DEVICE_ADMIN`,
       );
       assert(attributes['android:exported'] === 'true', `the activity for ${action} is not exported`);
       assert(
-        tags(declaring, 'category').some((c) => c['android:name'] === 'android.intent.category.DEFAULT'),
+        intentNames(declaring, 'category').includes('android.intent.category.DEFAULT'),
         `the activity for ${action} lacks the DEFAULT category`,
       );
       const name = attributes['android:name'];
@@ -171,14 +189,14 @@ function checkGeneratedProject(scratch) {
     return answered.join(', ');
   });
 
-  check('managed configuration (app restrictions)', () => {
-    const application = element(manifest, 'application')?.body ?? '';
-    const meta = tags(application, 'meta-data').find((m) => m['android:name'] === 'android.content.APP_RESTRICTIONS');
+  await check('managed configuration (app restrictions)', async () => {
+    const meta = (application['meta-data'] ?? [])
+      .map((m) => m.$)
+      .find((m) => m['android:name'] === 'android.content.APP_RESTRICTIONS');
     assert(meta?.['android:resource']?.startsWith('@xml/'), 'no android.content.APP_RESTRICTIONS meta-data');
     const file = `res/xml/${meta['android:resource'].slice('@xml/'.length)}.xml`;
-    const restrictions = tags(read(file), 'restriction');
-    const strings = read('res/values/strings.xml');
-    const text = (ref) => element(strings, 'string', (a) => `@string/${a.name}` === ref)?.body;
+    const restrictions = ((await readXml(file)).restrictions?.restriction ?? []).map((r) => r.$);
+    const text = (ref) => (ref?.startsWith('@string/') ? string(ref.slice('@string/'.length)) : undefined);
     const reader = readIn(join(scratch, KIOSK_MODULE_DIR, 'android/src/main/java/expo/modules/kiosklock'))('ManagedSettings.kt');
     const keys = restrictions.map((r) => r['android:key']);
     assert(keys.join() === MANAGED_KEYS.join(), `restrictions are ${keys.join(', ')}`);
@@ -193,11 +211,13 @@ function checkGeneratedProject(scratch) {
     return `${file}: ${keys.join(', ')} ("${text(restrictions[0]['android:title'])}", …)`;
   });
 
-  check('Outfit fonts', () => {
-    const family = read('res/font/xml_outfit.xml');
-    const fonts = tags(family, 'font');
+  await check('Outfit fonts', async () => {
+    const outfit = want.fontFamilies.find((font) => font.family === 'Outfit');
+    assert(outfit, 'the config gives expo-font no family "Outfit"');
+    const family = await readXml('res/font/xml_outfit.xml');
+    const fonts = (family['font-family']?.font ?? []).map((font) => font.$);
     const weights = fonts.map((f) => f['app:fontWeight']);
-    assert(FONT_WEIGHTS.every((w) => weights.includes(w)), `weights are ${weights.join('/')}`);
+    assert(outfit.weights.every((w) => weights.includes(w)), `weights are ${weights.join('/')}`);
     for (const font of fonts) {
       const file = join(main, 'res', 'font', `${font['app:font'].replace('@font/', '')}.ttf`);
       assert(existsSync(file), `${relative(main, file)} is missing`);
@@ -211,54 +231,55 @@ function checkGeneratedProject(scratch) {
     return `res/font/xml_outfit.xml ${weights.join('/')}`;
   });
 
-  check('activity survives rotation, keyboards, display size, font size and language', () => {
+  await check('activity survives rotation, keyboards, display size, font size and language', () => {
     const changes = (activity['android:configChanges'] ?? '').split('|');
-    const missing = CONFIG_CHANGES.filter((c) => !changes.includes(c));
+    const missing = want.configChanges.filter((c) => !changes.includes(c));
     assert(missing.length === 0, `configChanges lacks ${missing.join('|')}`);
     const orientation = activity['android:screenOrientation'];
     assert(orientation === undefined || orientation === 'unspecified', `screenOrientation is ${orientation}`);
     return activity['android:configChanges'];
   });
 
-  check('keyboard resizes the window', () => {
+  await check('keyboard resizes the window', () => {
     const mode = activity['android:windowSoftInputMode'] ?? '';
     assert(mode.includes('adjustResize'), `windowSoftInputMode is "${mode}"`);
     return mode;
   });
 
-  check('dark theme and start background', () => {
+  await check('dark theme and start background', () => {
     const appTheme = style(styles, 'AppTheme');
     assert(appTheme, 'no AppTheme');
     assert(!/Light|DayNight/.test(appTheme.parent ?? ''), `AppTheme follows the device (${appTheme.parent})`);
     const seen = [];
-    for (const name of [activity['android:theme'], application['android:theme']]) {
+    for (const name of [activity['android:theme'], application.$['android:theme']]) {
       const theme = style(styles, (name ?? '').replace('@style/', ''));
       assert(theme, `theme ${name} not found`);
       const background = theme.items['android:windowBackground'] ?? appTheme.items['android:windowBackground'];
       const color = resolveColor(background, colors);
-      assert(color?.toLowerCase() === SCREEN_BACKGROUND, `${name} paints ${background} = ${color}`);
+      assert(color?.toLowerCase() === want.background, `${name} paints ${background} = ${color}`);
       seen.push(`${name} ${color}`);
     }
     return `${appTheme.parent}; ${seen.join(', ')}`;
   });
 
-  check('launcher icon generated from assets/icon', () => {
-    assert(application['android:icon'] === '@mipmap/ic_launcher', `android:icon is ${application['android:icon']}`);
-    assert(application['android:roundIcon'] === '@mipmap/ic_launcher_round', `android:roundIcon is ${application['android:roundIcon']}`);
-    const adaptive = read('res/mipmap-anydpi-v26/ic_launcher.xml');
-    const layers = ['background', 'foreground', 'monochrome'].map((layer) => tags(adaptive, layer)[0]?.['android:drawable']);
+  await check('launcher icon generated from assets/icon', async () => {
+    const { $: app } = application;
+    assert(app['android:icon'] === '@mipmap/ic_launcher', `android:icon is ${app['android:icon']}`);
+    assert(app['android:roundIcon'] === '@mipmap/ic_launcher_round', `android:roundIcon is ${app['android:roundIcon']}`);
+    const adaptive = (await readXml('res/mipmap-anydpi-v26/ic_launcher.xml'))['adaptive-icon'] ?? {};
+    const layers = ['background', 'foreground', 'monochrome'].map((layer) => adaptive[layer]?.[0]?.$['android:drawable']);
     assert(
       layers.join() === '@color/iconBackground,@mipmap/ic_launcher_foreground,@mipmap/ic_launcher_monochrome',
       `adaptive icon layers are ${layers.join(', ')}`,
     );
     const background = resolveColor('@color/iconBackground', colors);
-    assert(background?.toLowerCase() === SCREEN_BACKGROUND, `icon background is ${background}`);
-    const checked = checkLauncherMipmaps((path) => join(main, path));
+    assert(background?.toLowerCase() === want.background, `icon background is ${background}`);
+    const checked = checkLauncherMipmaps((path) => join(main, path), want.background);
     return `${checked} mipmaps; adaptive layers on ${background}`;
   });
 
-  check('no cloud backup of the web view data', () => {
-    assert(application['android:allowBackup'] === 'false', `allowBackup is ${application['android:allowBackup']}`);
+  await check('no cloud backup of the web view data', () => {
+    assert(application.$['android:allowBackup'] === 'false', `allowBackup is ${application.$['android:allowBackup']}`);
     return 'allowBackup=false';
   });
 
@@ -269,17 +290,17 @@ function checkGeneratedProject(scratch) {
 // writes PNG data (under .webp names) from assets/icon; the template's own icons
 // are real WebP, so PNG pixels in the brand colours show the icon is ours.
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
-const LAUNCHER_FILES = [
+const launcherFiles = (background) => [
   // file, dp, [x, y] as fractions, the colour expected there
-  ['ic_launcher', 48, [0.05, 0.05], SCREEN_BACKGROUND],
+  ['ic_launcher', 48, [0.05, 0.05], background],
   ['ic_launcher_round', 48, [0.5, 0.5], BRAND_ORANGE],
   ['ic_launcher_foreground', 108, [0.5, 0.5], BRAND_ORANGE],
   ['ic_launcher_monochrome', 108, [0.3, 0.5], '#ffffff'],
 ];
-function checkLauncherMipmaps(at) {
+function checkLauncherMipmaps(at, background) {
   let count = 0;
   for (const [density, scale] of Object.entries(DENSITIES)) {
-    for (const [name, dp, [x, y], colour] of LAUNCHER_FILES) {
+    for (const [name, dp, [x, y], colour] of launcherFiles(background)) {
       const path = `res/mipmap-${density}/${name}.webp`;
       assert(existsSync(at(path)), `${path} is missing`);
       const image = readPng(readFileSync(at(path)));
@@ -300,8 +321,8 @@ function shortPath(file) {
 }
 
 // What the libraries' own manifests add at merge time must be kept or blocked on purpose.
-function checkLibraryPermissions(scratch, appPermissions) {
-  check('library permissions accounted for', () => {
+async function checkLibraryPermissions(scratch, appPermissions, want) {
+  await check('library permissions accounted for', async () => {
     const resolved = run('npx', ['expo-modules-autolinking', 'resolve', '-p', 'android', '--json'], scratch);
     const community = run('npx', ['expo-modules-autolinking', 'react-native-config', '-p', 'android', '--json'], scratch);
     assert(resolved.status === 0 && community.status === 0, 'autolinking failed');
@@ -314,8 +335,8 @@ function checkLibraryPermissions(scratch, appPermissions) {
       for (const name of ['AndroidManifest.xml', 'AndroidManifestNew.xml']) {
         const file = join(dir, 'src', 'main', name);
         if (!existsSync(file)) continue;
-        for (const p of manifestPermissions(readFileSync(file, 'utf8')).kept) {
-          if (!PERMISSIONS.includes(p) && !appPermissions.removed.has(p)) extra.add(`${p} (${shortPath(file)})`);
+        for (const p of manifestPermissions(await AndroidConfig.Manifest.readAndroidManifestAsync(file)).kept) {
+          if (!want.permissions.includes(p) && !appPermissions.removed.has(p)) extra.add(`${p} (${shortPath(file)})`);
         }
       }
     }
@@ -324,8 +345,8 @@ function checkLibraryPermissions(scratch, appPermissions) {
   });
 }
 
-function checkKioskModule(scratch) {
-  check('kiosk-lock module autolinked', () => {
+async function checkKioskModule(scratch) {
+  await check('kiosk-lock module autolinked', () => {
     const resolved = run('npx', ['expo-modules-autolinking', 'resolve', '-p', 'android', '--json'], scratch);
     assert(resolved.status === 0, `autolinking failed: ${resolved.stderr}`);
     const module = JSON.parse(resolved.stdout).modules.find((m) =>
@@ -338,8 +359,8 @@ function checkKioskModule(scratch) {
   });
 }
 
-function checkWebViewPatch() {
-  check('web view patch applied', () => {
+async function checkWebViewPatch() {
+  await check('web view patch applied', () => {
     const installed = JSON.parse(readFileSync(join(projectRoot, 'node_modules/react-native-webview/package.json'), 'utf8'));
     const patchDir = join(projectRoot, 'patches');
     const name = `react-native-webview+${installed.version}.patch`;
@@ -362,7 +383,7 @@ function checkWebViewPatch() {
   });
 }
 
-function main() {
+async function main() {
   const started = performance.now();
   const hadAndroidFolder = existsSync(join(projectRoot, 'android'));
   const { scratch, remove } = scratchCopy('kiosk-android-check-');
@@ -373,19 +394,20 @@ function main() {
     if (prebuild.status !== 0) {
       console.log(prebuild.stdout, prebuild.stderr);
     } else {
-      checkLibraryPermissions(scratch, checkGeneratedProject(scratch));
+      const want = expected(scratch);
+      await checkLibraryPermissions(scratch, await checkGeneratedProject(scratch, want), want);
     }
-    checkKioskModule(scratch);
-    checkWebViewPatch();
+    await checkKioskModule(scratch);
+    await checkWebViewPatch();
 
     const exportStart = performance.now();
-    check('Hermes bundle (expo export -p android)', () => {
+    await check('Hermes bundle (expo export -p android)', () => {
       const { bytes, gzipBytes, file } = measureAndroidBundle();
       const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
       return `${file}: ${kb(bytes)} raw, ${kb(gzipBytes)} gzip, ${seconds(exportStart)} s`;
     });
 
-    check('work tree left without android/', () => {
+    await check('work tree left without android/', () => {
       assert(hadAndroidFolder || !existsSync(join(projectRoot, 'android')), 'android/ appeared in the work tree');
       return hadAndroidFolder ? 'android/ was there before' : 'untouched';
     });
@@ -399,4 +421,4 @@ function main() {
   process.exit(failed.length === 0 ? 0 : 1);
 }
 
-main();
+await main();

@@ -1,64 +1,38 @@
-// Reading a generated Android project without the Android tools: just enough
-// XML for the files `expo prebuild` writes, and the patches patch-package applies.
+// Reading a generated Android project without the Android tools: the XML as
+// the config plugins parse it (expo/config-plugins), and the patches
+// patch-package applies.
 import { existsSync, readFileSync } from 'node:fs';
 
 import { PNG } from 'pngjs';
 
-/** Attributes of every `<name ...>` tag in `xml`, in document order. */
-export function tags(xml, name) {
-  const found = [];
-  const tagPattern = new RegExp(`<${name.replace(/[.-]/g, '\\$&')}(\\s[^>]*?)?\\/?>`, 'g');
-  for (const match of xml.matchAll(tagPattern)) {
-    const attributes = {};
-    for (const [, key, value] of (match[1] ?? '').matchAll(/([\w:.-]+)="([^"]*)"/g)) {
-      attributes[key] = value;
-    }
-    found.push(attributes);
-  }
-  return found;
-}
-
-/** The body of the first `<name ...>...</name>` element whose attributes match. */
-export function element(xml, name, where = () => true) {
-  const pattern = new RegExp(`<${name}(\\s[^>]*?)?>([\\s\\S]*?)</${name}>`, 'g');
-  for (const match of xml.matchAll(pattern)) {
-    const [attributes = {}] = tags(`<${name}${match[1] ?? ''}>`, name);
-    if (where(attributes)) return { attributes, body: match[2] };
-  }
-  return null;
-}
-
-/** Permissions a manifest declares, split into kept and removed (tools:node="remove"). */
-export function manifestPermissions(xml) {
+/** Permissions a parsed manifest declares, split into kept and removed (tools:node="remove"). */
+export function manifestPermissions(androidManifest) {
   const kept = new Set();
   const removed = new Set();
-  for (const tag of tags(xml, 'uses-permission')) {
-    const name = tag['android:name'];
+  for (const { $: attributes } of androidManifest.manifest['uses-permission'] ?? []) {
+    const name = attributes['android:name'];
     if (!name) continue;
-    (tag['tools:node'] === 'remove' ? removed : kept).add(name);
+    (attributes['tools:node'] === 'remove' ? removed : kept).add(name);
   }
   return { kept, removed };
 }
 
-/** Resolves `@color/x` (and plain colours) against a colors.xml. */
+/** Resolves `@color/x` (and plain colours) against a parsed colors.xml. */
 export function resolveColor(value, colorsXml) {
   let current = value;
   for (let depth = 0; depth < 5 && current?.startsWith('@color/'); depth += 1) {
     const name = current.slice('@color/'.length);
-    current = element(colorsXml, 'color', (a) => a.name === name)?.body.trim();
+    current = colorsXml.resources.color?.find((color) => color.$.name === name)?._?.trim();
   }
   return current;
 }
 
-/** The items of a `<style name="...">`, with its parent. */
+/** The items of a `<style name="...">` of a parsed styles.xml, with its parent. */
 export function style(stylesXml, name) {
-  const found = element(stylesXml, 'style', (a) => a.name === name);
+  const found = stylesXml.resources.style?.find((s) => s.$.name === name);
   if (!found) return null;
-  const items = {};
-  for (const match of found.body.matchAll(/<item name="([^"]+)">([^<]*)<\/item>/g)) {
-    items[match[1]] = match[2].trim();
-  }
-  return { parent: found.attributes.parent, items };
+  const items = Object.fromEntries((found.item ?? []).map((item) => [item.$.name, item._?.trim()]));
+  return { parent: found.$.parent, items };
 }
 
 /**

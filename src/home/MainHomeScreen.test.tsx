@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { hideKeyboard, showKeyboard } from '../shell/keyboardFixture';
 import { VizudadZaltoApp } from '../shell/VizudadZaltoApp';
 import { SUN_MESSAGE } from './MainHomeScreenState';
 
@@ -66,13 +67,9 @@ test('the sun button works above the web app too', () => {
 test('the body shrinks above the on-screen keyboard, so a field of the web app stays in view', () => {
   render(<VizudadZaltoApp />);
   fireEvent.press(screen.getByText('ENTRAR NO APP'));
-  const keyboard = (event: string, height: number) =>
-    act(() => {
-      DeviceEventEmitter.emit(event, { endCoordinates: { screenX: 0, screenY: 0, width: 800, height }, duration: 0 });
-    });
-  keyboard('keyboardDidShow', 300);
+  showKeyboard(300);
   expect(styleOf('home-body').paddingBottom).toBe(300);
-  keyboard('keyboardDidHide', 0);
+  hideKeyboard();
   expect(styleOf('home-body').paddingBottom).toBeUndefined();
   expect(screen.getAllByTestId('native-web-view')).toHaveLength(1);
 });

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { TEST_PIN } from '../config/testPin';
+import { showKeyboard } from '../shell/keyboardFixture';
 import { VizudadZaltoApp } from '../shell/VizudadZaltoApp';
 import { ADMIN_PIN_TITLE, WRONG_PIN_MESSAGE } from './adminPinTexts';
 import { toggleKioskLock } from './kioskLockToggle';
@@ -206,13 +207,7 @@ test('with the on-screen keyboard up, the dialog and the wrong-PIN message sit a
   render(<VizudadZaltoApp />);
   tapBadge(4);
   fireEvent(field(), 'focus');
-  act(() => {
-    DeviceEventEmitter.emit('keyboardDidShow', {
-      endCoordinates: { screenX: 0, screenY: 968, width: 800, height: 312 },
-      duration: 0,
-      easing: 'keyboard',
-    });
-  });
+  showKeyboard(312);
   expect(StyleSheet.flatten(screen.getByTestId('keyboard-lift').props.style).bottom).toBe(312);
   expect(screen.getByTestId('keyboard-lift')).toContainElement(screen.getByTestId('admin-pin-dialog'));
   type('0000');
