@@ -5,9 +5,12 @@
  * rejects; a rejection means something unforeseen went wrong.
  */
 export type KioskLockModule = {
-  /** True when the lock was started (or, where the user must confirm it, asked for). */
+  /**
+   * True once the lock is in force (or, where the user must confirm it, asked
+   * for); false when it is refused or does not take effect.
+   */
   start(): Promise<boolean>;
-  /** True when the app is no longer locked. */
+  /** True once the app is no longer locked. */
   stop(): Promise<boolean>;
   /**
    * The settings an EMM pushed (Android's app restrictions), key → value, read

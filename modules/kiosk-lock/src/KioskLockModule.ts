@@ -3,8 +3,9 @@ import { requireOptionalNativeModule } from 'expo-modules-core';
 import type { KioskLockModule } from './KioskLock.types';
 
 // Optional, so that a build without the native module answers "not locked"
-// instead of crashing when this file is imported. The Kotlin side turns a
-// SecurityException (not allowed to lock) into false.
+// instead of crashing when this file is imported. The Kotlin side answers
+// false for a refusal (SecurityException, IllegalArgumentException) and for a
+// change that did not take effect within 2 s.
 const native = requireOptionalNativeModule<KioskLockModule>('KioskLock');
 
 const notLinked: KioskLockModule = {
