@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { createRef, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { deploymentSettings, startupNotice } from '../config/settings';
+import type { FocusTarget } from '../shell/accessibilityFocus';
 import { useShowDialog } from '../shell/DialogHost';
 import { useExternalStore } from '../shell/externalStore';
 import { useKeyboardInset } from '../shell/keyboardInset';
@@ -21,9 +22,15 @@ export function MainHomeScreen() {
   useEffect(() => {
     if (startupNotice) showMessage(startupNotice);
   }, [showMessage]);
+  // A dialog opened from the top bar hands focus back to the badge when it
+  // closes. Made once, like the state that hands it on.
+  const [badgeRef] = useState(() => createRef<FocusTarget>());
   // Made once, at the first build, and kept for the rest of the run.
   const [state] = useState(() =>
-    createState(deploymentSettings.webAppUrl, { showMessage, showDialog }),
+    createState(deploymentSettings.webAppUrl, {
+      showMessage,
+      showDialog: (builder) => showDialog(builder, { returnFocusTo: badgeRef }),
+    }),
   );
   useExternalStore(state);
   // Drawn edge to edge, the window no longer shrinks for the on-screen
@@ -34,8 +41,8 @@ export function MainHomeScreen() {
 
   return (
     <View style={styles.screen} testID="home-screen">
-      <TopBar onLogoTap={state._handleLogoTap} onSunPressed={state._handleSunPressed} />
-      <View style={bodyStyle} testID="home-body">
+      <TopBar badgeRef={badgeRef} onLogoTap={state._handleLogoTap} onSunPressed={state._handleSunPressed} />
+      <View role="main" style={bodyStyle} testID="home-body">
         {state._showWebView ? (
           <WebAppView webAppUrl={state._webAppUrl} onPermissionRequest={state._handlePermissionRequest} />
         ) : (

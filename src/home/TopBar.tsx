@@ -1,52 +1,83 @@
+import type { RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
+import type { FocusTarget } from '../shell/accessibilityFocus';
 import { MaterialIcons } from '../shell/icons';
 import { palette } from '../shell/palette';
+import { TouchTarget } from '../shell/TouchTarget';
 
-type Props = { onLogoTap: () => void; onSunPressed: () => void };
+type Props = {
+  /** The badge, where focus returns when the PIN dialog closes. */
+  badgeRef: RefObject<FocusTarget | null>;
+  onLogoTap: () => void;
+  onSunPressed: () => void;
+};
 
-export function TopBar({ onLogoTap, onSunPressed }: Props) {
+export function TopBar({ badgeRef, onLogoTap, onSunPressed }: Props) {
   return (
-    <Appbar.Header style={styles.bar} testID="top-bar">
-      <Appbar.Content title={<BrandTitle onTap={onLogoTap} />} />
-      <Appbar.Action
-        icon={SunIcon}
-        onPress={onSunPressed}
-        accessibilityLabel="Modo Sol Forte"
-        testID="sun-button"
-      />
+    <Appbar.Header role="banner" style={styles.bar} testID="top-bar">
+      <Appbar.Content title={<BrandTitle badgeRef={badgeRef} onTap={onLogoTap} />} />
+      {/* The 40 × 40 button and its own 6 of margin all round take the tap: 52 × 52. */}
+      <TouchTarget onPress={onSunPressed} reach={{}} testID="sun-button-touch-area">
+        <Appbar.Action
+          icon={SunIcon}
+          onPress={onSunPressed}
+          accessibilityLabel="Modo Sol Forte"
+          testID="sun-button"
+        />
+      </TouchTarget>
     </Appbar.Header>
   );
 }
 
 /**
  * Badge, gap and hashtag. Only the badge box and the hashtag text take taps:
- * a touchable around the row would make the gap count too.
+ * a touchable around the row would make the gap count too. Each is a focus
+ * stop named by its text, with no button role (the gesture is for staff, not
+ * offered to visitors); every activation counts as a tap: a tap, TalkBack's
+ * double tap, a switch, Enter (docs/pin-dialog.md). Their touch areas reach
+ * 48 high and never into the gap.
+ * On a narrow screen or at a large text scale the badge's text wraps and the
+ * hashtag moves under it, short of the sun button.
  */
-function BrandTitle({ onTap }: { onTap: () => void }) {
+function BrandTitle({ badgeRef, onTap }: { badgeRef: RefObject<FocusTarget | null>; onTap: () => void }) {
   return (
     <View style={styles.row} testID="brand-title">
-      <Pressable onPress={onTap} style={styles.badge} testID="brand-badge">
-        <Text variant="titleLarge" style={styles.badgeText}>
-          VIZUDAD ZALTO
-        </Text>
-      </Pressable>
+      {/* 36 high as drawn (title-large 28 + 2 × 4). */}
+      <TouchTarget onPress={onTap} reach={BADGE_REACH} style={styles.badgeArea} testID="brand-badge-touch-area">
+        <Pressable ref={badgeRef} onPress={onTap} style={styles.badge} testID="brand-badge">
+          <Text variant="titleLarge" style={styles.badgeText}>
+            VIZUDAD ZALTO
+          </Text>
+        </Pressable>
+      </TouchTarget>
       <View style={styles.gap} testID="brand-gap" />
-      <Text onPress={onTap} style={styles.hashtag} testID="brand-hashtag">
-        #KVTR
-      </Text>
+      {/* 15 high and about 36 wide as drawn. */}
+      <TouchTarget onPress={onTap} reach={HASHTAG_REACH} testID="brand-hashtag-touch-area">
+        <Pressable onPress={onTap} testID="brand-hashtag-target">
+          <Text style={styles.hashtag} testID="brand-hashtag">
+            #KVTR
+          </Text>
+        </Pressable>
+      </TouchTarget>
     </View>
   );
 }
+
+const BADGE_REACH = { top: 6, bottom: 6, left: 6 };
+const HASHTAG_REACH = { top: 17, bottom: 17, right: 12 };
 
 function SunIcon({ size }: { size: number }) {
   return <MaterialIcons name="wb-sunny" size={size} color={palette.limeAccent} />;
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: palette.panel },
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  // At a large text scale the bar grows with its title instead of cutting it.
+  // The padding shows only then: 6 + the sun button's 52 + 6 is Material's 64.
+  bar: { backgroundColor: palette.panel, height: 'auto', minHeight: 64, paddingVertical: 6 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', alignSelf: 'flex-start' },
+  badgeArea: { flexShrink: 1 },
   badge: {
     backgroundColor: palette.brandOrange,
     borderRadius: 4,

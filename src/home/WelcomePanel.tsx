@@ -13,7 +13,7 @@ const SLOGAN = '"SEM FINGIMENTO! FOGUETE NÃO TEM RÉ!"';
 export function WelcomePanel({ onEnter }: { onEnter: () => void }) {
   return (
     <View style={styles.panel} testID="welcome-panel">
-      <Text style={styles.headline} testID="welcome-headline">
+      <Text role="heading" aria-level={1} style={styles.headline} testID="welcome-headline">
         BRUTO DEMAIS!
       </Text>
       <View style={styles.gap8} />
@@ -30,6 +30,8 @@ export function WelcomePanel({ onEnter }: { onEnter: () => void }) {
         style={styles.enterButton}
         contentStyle={styles.enterContent}
         labelStyle={styles.enterLabel}
+        // Wraps instead of running off a narrow screen (or at a large font scale).
+        labelNumberOfLines={0}
         testID="enter-button"
       >
         ENTRAR NO APP
@@ -58,6 +60,8 @@ const styles = StyleSheet.create({
   // label's 24 less the icon's -16 leaves the usual 8 between icon and label.
   enterContent: { paddingLeft: 16, paddingRight: 32, paddingVertical: 16 },
   enterLabel: {
+    // Lets a wrapped label take the room left beside the icon.
+    flexShrink: 1,
     color: palette.white,
     fontSize: 18,
     lineHeight: 24,

@@ -64,7 +64,11 @@ test('the dialog and its field carry their colours and the numeric hidden entry'
 
 test.each([
   ['Cancelar', () => fireEvent.press(screen.getByTestId('pin-cancel'))],
-  ['a tap on the dimming layer', () => fireEvent.press(screen.getByTestId('admin-pin-dialog-backdrop'))],
+  // Hidden from TalkBack (it is no control): reached by touch only.
+  [
+    'a tap on the dimming layer',
+    () => fireEvent.press(screen.getByTestId('admin-pin-dialog-backdrop', { includeHiddenElements: true })),
+  ],
 ])('after %s the dialog is gone and four new taps are needed', (_way, close) => {
   render(<VizudadZaltoApp />);
   tapBadge(4);
@@ -93,7 +97,9 @@ test('the gesture opens the dialog above the web app too', () => {
   fireEvent.press(screen.getByText('ENTRAR NO APP'));
   tapBadge(2);
   expect(isOpen()).toBe(true);
-  expect(screen.getByTestId('native-web-view')).toBeOnTheScreen();
+  // Under the dialog, and hidden from TalkBack while it is open.
+  expect(screen.getByTestId('native-web-view', { includeHiddenElements: true })).toBeOnTheScreen();
+  expect(screen.queryByTestId('native-web-view')).toBeNull();
 });
 
 test('the field keeps only what the filters let through', () => {
@@ -194,11 +200,11 @@ test('an opening after a wrong try and a cancel starts empty', async () => {
 
 type Element = ReturnType<typeof screen.getByTestId>;
 
-/** The `bottom` of the nearest element around `element` that places itself from the bottom. */
+/** The `bottom` of the nearest absolutely placed element around `element`. */
 function liftOf(element: Element): unknown {
   for (let node: Element | null = element; node; node = node.parent) {
-    const bottom = StyleSheet.flatten(node.props.style)?.bottom;
-    if (bottom !== undefined) return bottom;
+    const style = StyleSheet.flatten(node.props.style);
+    if (style?.position === 'absolute' && style.bottom !== undefined) return style.bottom;
   }
   return undefined;
 }

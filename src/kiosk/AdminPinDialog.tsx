@@ -1,11 +1,13 @@
-import { useLayoutEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { type ComponentProps, useLayoutEffect } from 'react';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import { verifyPin } from '../config/pinVerifier';
 import { deploymentSettings } from '../config/settings';
 import type { DialogHandle } from '../shell/DialogHost';
+import { ModalDialog } from '../shell/ModalDialog';
 import { palette } from '../shell/palette';
+import { TouchTarget } from '../shell/TouchTarget';
 import { ADMIN_PIN_TITLE, CANCEL_LABEL, CONFIRM_LABEL, WRONG_PIN_MESSAGE } from './adminPinTexts';
 import { KeyboardLift } from './KeyboardLift';
 import { toggleKioskLock } from './kioskLockToggle';
@@ -60,16 +62,22 @@ export function AdminPinDialog({ dialog, pinController, confirmation }: Props) {
 
   return (
     <KeyboardLift>
-      <Dialog visible={dialog.visible} onDismiss={dismiss} style={styles.dialog} testID="admin-pin-dialog">
-        <Dialog.Title style={styles.title}>{ADMIN_PIN_TITLE}</Dialog.Title>
+      <ModalDialog
+        visible={dialog.visible}
+        onDismiss={dismiss}
+        title={ADMIN_PIN_TITLE}
+        titleStyle={styles.title}
+        style={styles.dialog}
+        testID="admin-pin-dialog"
+      >
         <Dialog.Content>
           <PinField controller={pinController} />
         </Dialog.Content>
-        <Dialog.Actions>
-          <Button mode="text" textColor={CANCEL_GREY} onPress={dismiss} testID="pin-cancel">
+        <Dialog.Actions style={styles.actions}>
+          <DialogButton mode="text" textColor={CANCEL_GREY} onPress={dismiss} testID="pin-cancel">
             {CANCEL_LABEL}
-          </Button>
-          <Button
+          </DialogButton>
+          <DialogButton
             mode="elevated"
             buttonColor={palette.brandOrange}
             textColor={palette.white}
@@ -77,14 +85,38 @@ export function AdminPinDialog({ dialog, pinController, confirmation }: Props) {
             testID="pin-confirm"
           >
             {CONFIRM_LABEL}
-          </Button>
+          </DialogButton>
         </Dialog.Actions>
-      </Dialog>
+      </ModalDialog>
     </KeyboardLift>
   );
 }
 
+type DialogButtonProps = Omit<ComponentProps<typeof Button>, 'onPress' | 'style'> & {
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+};
+
+/**
+ * A button of the action row with a 48-high touch area ("Cancelar" is drawn
+ * 38 high, "Confirmar" 40). Dialog.Actions' 8 between its buttons is the
+ * row's gap instead (`style`, its right margin, is dropped), so that buttons
+ * wrapped under each other end flush on the right.
+ */
+function DialogButton({ style: _spacing, onPress, testID, ...button }: DialogButtonProps) {
+  return (
+    <TouchTarget onPress={onPress} reach={ACTION_REACH} testID={`${testID}-touch-area`}>
+      <Button {...button} onPress={onPress} testID={testID} />
+    </TouchTarget>
+  );
+}
+
+const ACTION_REACH = { top: 5, bottom: 5 };
+
 const styles = StyleSheet.create({
   dialog: { backgroundColor: palette.panel },
   title: { color: palette.brandOrange },
+  // On a narrow screen or at a large text scale "Confirmar" goes under "Cancelar".
+  actions: { flexWrap: 'wrap', columnGap: 8, rowGap: 10 },
 });

@@ -3,7 +3,7 @@ import { TextInput } from 'react-native-paper';
 
 import { useExternalStore } from '../shell/externalStore';
 import { palette } from '../shell/palette';
-import { PIN_HINT } from './adminPinTexts';
+import { PIN_FIELD_LABEL, PIN_HINT } from './adminPinTexts';
 import type { PinController } from './pinController';
 
 const UNFOCUSED_OUTLINE = 'rgba(255, 255, 255, 0.2)'; // 0x33FFFFFF
@@ -11,7 +11,8 @@ const HINT_COLOR = 'rgba(255, 255, 255, 0.24)'; // 0x3DFFFFFF
 
 /**
  * The admin PIN field: outlined, one centred line of hidden digits, numeric
- * keyboard, no label, counter, icon or error text.
+ * keyboard, no drawn label, counter, icon or error text. Its spoken name is
+ * "PIN de administração" (the hint "****" names nothing).
  *
  * Paper's outlined field already draws the wanted border widths in MD3: its
  * outline is 1 px in `outlineColor` and 2 px in `activeOutlineColor` while
@@ -32,6 +33,9 @@ export function PinField({ controller }: { controller: PinController }) {
       onChangeText={controller.edit}
       onSelectionChange={(event) => controller.select(event.nativeEvent.selection)}
       placeholder={PIN_HINT}
+      // Hidden entry and the numeric keyboard tell assistive technology it is
+      // a secure number field (a password field in the browser).
+      accessibilityLabel={PIN_FIELD_LABEL}
       placeholderTextColor={HINT_COLOR}
       keyboardType="number-pad"
       inputMode="numeric"

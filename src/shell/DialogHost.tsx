@@ -1,12 +1,15 @@
-import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
+import { createContext, type ReactNode, type RefObject, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
+import { type FocusTarget, moveFocus } from './accessibilityFocus';
 import { useDismissKey } from './dismissKey';
 import { type ShowMessage, useShowMessage } from './MessageArea';
+import { useInertBehind } from './modalFocus';
 
 /** One opening of a dialog, as its actions see it: whether it is shown, how to close it, the message area. */
 export type DialogHandle = {
-  /** True until the dialog is asked to close; Paper's Dialog animates out on false. */
+  /** True until the dialog is asked to close; the dialog fades out on false. */
   visible: boolean;
   close(): void;
   showMessage: ShowMessage;
@@ -14,13 +17,23 @@ export type DialogHandle = {
 
 export type DialogBuilder = (dialog: DialogHandle) => ReactNode;
 
-type Opening = { id: number; builder: DialogBuilder; visible: boolean };
+export type DialogOptions = {
+  /** Where focus goes once the dialog has closed: the control that opens it. */
+  returnFocusTo?: RefObject<FocusTarget | null>;
+};
 
-const ShowDialogContext = createContext<((builder: DialogBuilder) => void) | null>(null);
+export type ShowDialog = (builder: DialogBuilder, options?: DialogOptions) => void;
+
+type Opening = { id: number; builder: DialogBuilder; visible: boolean; options: DialogOptions };
+
+const ShowDialogContext = createContext<ShowDialog | null>(null);
 
 /**
  * Modal dialogs above the whole app. At most one is open: while it is, its
- * dimming layer covers everything else, so nothing else can open another.
+ * dimming layer covers everything else, so nothing else can open another,
+ * and the screen behind is hidden from assistive technology and out of the
+ * keyboard's reach. The message area is not behind it, so a message told
+ * while the dialog is open is still spoken.
  * The builder runs on every render of the host; what must outlive a render
  * (a field's text) belongs to the opening, captured by the builder.
  */
@@ -28,8 +41,8 @@ export function DialogHost({ children }: { children: ReactNode }) {
   const [opening, setOpening] = useState<Opening | null>(null);
   const showMessage = useShowMessage();
 
-  const showDialog = useCallback((builder: DialogBuilder) => {
-    setOpening((previous) => ({ id: (previous?.id ?? 0) + 1, builder, visible: true }));
+  const showDialog = useCallback<ShowDialog>((builder, options = {}) => {
+    setOpening((previous) => ({ id: (previous?.id ?? 0) + 1, builder, visible: true, options }));
   }, []);
 
   const id = opening?.id;
@@ -42,17 +55,32 @@ export function DialogHost({ children }: { children: ReactNode }) {
   useDismissKey(visible, close);
   const handle = useMemo(() => ({ visible, close, showMessage }), [visible, close, showMessage]);
 
+  const behindRef = useRef<FocusTarget>(null);
+  useInertBehind(behindRef, visible);
+  // Runs after the effect above has made the screen behind reachable again.
+  const returnFocusTo = opening?.options.returnFocusTo;
+  useEffect(() => {
+    if (!visible && returnFocusTo) moveFocus(returnFocusTo.current);
+  }, [visible, returnFocusTo]);
+
   return (
     <ShowDialogContext.Provider value={showDialog}>
-      {children}
+      {/* aria-hidden is Android's importantForAccessibility "no-hide-descendants" too. */}
+      <View ref={behindRef} style={styles.behind} aria-hidden={visible} testID="screen-behind-dialogs">
+        {children}
+      </View>
       {opening ? <Portal key={opening.id}>{opening.builder(handle)}</Portal> : null}
     </ShowDialogContext.Provider>
   );
 }
 
 /** Opens a modal dialog; returns at once, without waiting for any result. */
-export function useShowDialog(): (builder: DialogBuilder) => void {
+export function useShowDialog(): ShowDialog {
   const show = useContext(ShowDialogContext);
   if (show === null) throw new Error('useShowDialog() needs a <DialogHost> above it');
   return show;
 }
+
+const styles = StyleSheet.create({
+  behind: { flex: 1 },
+});

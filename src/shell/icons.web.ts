@@ -26,11 +26,15 @@ if (typeof document !== 'undefined' && !document.getElementById(FACE_ID)) {
   document.head.appendChild(face);
 }
 
-/** A glyph of the icon font, drawn as the native build's icon set draws it. */
+/**
+ * A glyph of the icon font, drawn as the native build's icon set draws it.
+ * Decorative: the control around it carries the name, and the glyph (a
+ * private-use character) is hidden from assistive technology.
+ */
 export function MaterialIcons({ name, size = 12, color, style }: MaterialIconProps) {
   return createElement(
     Text,
-    { selectable: false, style: [{ fontSize: size, color }, style, styles.glyph] },
+    { selectable: false, 'aria-hidden': true, style: [{ fontSize: size, color }, style, styles.glyph] },
     String.fromCodePoint(iconGlyphs[name]),
   );
 }

@@ -1,0 +1,138 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { ADMIN_PIN, messageBar, openApp } from './support';
+
+// Staff with a keyboard (or a switch) and no pointer.
+
+const KIOSK_ON = '✅ Modo Quiosque ATIVADO e Tela Travada.';
+
+const focusedTestId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null);
+
+const dialog = (page: Page) => page.getByRole('dialog');
+
+/** Tab from the start of the page to the badge, then Enter four times. */
+async function openWithKeyboard(page: Page) {
+  await page.keyboard.press('Tab');
+  expect(await focusedTestId(page)).toBe('brand-badge');
+  for (let i = 0; i < 3; i++) await page.keyboard.press('Enter');
+  await expect(dialog(page)).toHaveCount(0);
+  await page.keyboard.press('Enter');
+  await expect(dialog(page)).toBeVisible();
+}
+
+test('the badge and the hashtag are focus stops; each Enter counts as a tap, Space does not', async ({ page }) => {
+  await openApp(page);
+  const order: (string | null)[] = [];
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    order.push(await focusedTestId(page));
+  }
+  expect(order).toEqual(['brand-badge', 'brand-hashtag-target', 'sun-button', 'enter-button']);
+
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Shift+Tab');
+  expect(await focusedTestId(page)).toBe('brand-hashtag-target');
+  await page.keyboard.press('Space');
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect(dialog(page)).toHaveCount(0);
+  await page.keyboard.press('Enter');
+  await expect(dialog(page)).toBeVisible();
+});
+
+test('focus moves into the opened dialog, Tab cycles inside it, "Confirmar" by keyboard, focus back on the badge', async ({
+  page,
+}) => {
+  await openApp(page);
+  await openWithKeyboard(page);
+  // On the title: inside the dialog, and the field (with its keyboard) left alone.
+  await expect(dialog(page).getByRole('heading')).toBeFocused();
+  await expect(page.getByTestId('pin-field')).not.toBeFocused();
+
+  const cycle: (string | null)[] = [];
+  for (let i = 0; i < 7; i++) {
+    await page.keyboard.press('Tab');
+    cycle.push(await focusedTestId(page));
+  }
+  expect(cycle).toEqual([
+    'pin-field',
+    'pin-cancel',
+    'pin-confirm',
+    'pin-field',
+    'pin-cancel',
+    'pin-confirm',
+    'pin-field',
+  ]);
+  await page.keyboard.press('Shift+Tab');
+  expect(await focusedTestId(page)).toBe('pin-confirm');
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Shift+Tab');
+  expect(await focusedTestId(page)).toBe('pin-field');
+
+  await page.keyboard.type(ADMIN_PIN);
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  expect(await focusedTestId(page)).toBe('pin-confirm');
+  await page.keyboard.press('Enter');
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(messageBar(page)).toHaveText(KIOSK_ON);
+  expect(await focusedTestId(page)).toBe('brand-badge');
+});
+
+test('behind the open dialog nothing takes a key: Enter never reaches "ENTRAR NO APP"', async ({ page }) => {
+  await openApp(page);
+  await openWithKeyboard(page);
+  for (let i = 0; i < 10; i++) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null)).toBe(true);
+  }
+  await expect(page.getByTestId('enter-button')).toHaveAttribute('tabindex', '0');
+  const behind = await page.evaluate(() => document.querySelector('[data-testid="home-screen"]')?.closest('[inert]') !== null);
+  expect(behind).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(page.getByTestId('welcome-panel')).toBeVisible();
+});
+
+for (const [way, close] of [
+  ['Escape', (page: Page) => page.keyboard.press('Escape')],
+  [
+    '"Cancelar"',
+    async (page: Page) => {
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Tab');
+      expect(await focusedTestId(page)).toBe('pin-cancel');
+      await page.keyboard.press('Enter');
+    },
+  ],
+  ['a wrong PIN, then Escape', async (page: Page) => {
+    await page.keyboard.press('Tab');
+    await page.keyboard.type(ADMIN_PIN === '0000' ? '1111' : '0000');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect(messageBar(page)).toHaveText('❌ PIN Incorreto!');
+    await expect(dialog(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+  }],
+] as const) {
+  test(`after ${way} focus is back on the badge`, async ({ page }) => {
+    await openApp(page);
+    await openWithKeyboard(page);
+    await close(page);
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await focusedTestId(page)).toBe('brand-badge');
+  });
+}
+
+test('opened by a tap on the hashtag, the dialog still hands focus back to the badge', async ({ page }) => {
+  await openApp(page);
+  for (let i = 0; i < 4; i++) await page.getByTestId('brand-hashtag').click();
+  await expect(dialog(page)).toBeVisible();
+  await page.getByTestId('pin-cancel').click();
+  await expect(dialog(page)).toHaveCount(0);
+  expect(await focusedTestId(page)).toBe('brand-badge');
+});

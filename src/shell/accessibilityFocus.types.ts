@@ -1,0 +1,11 @@
+import type { ComponentRef } from 'react';
+import type { View } from 'react-native';
+
+/** A drawn view that focus can be put on (a View, Text or Pressable ref). */
+export type FocusTarget = ComponentRef<typeof View>;
+
+/**
+ * Puts focus on a view: TalkBack's focus on Android, the keyboard's (and so a
+ * screen reader's) focus in the browser. Null does nothing.
+ */
+export type MoveFocus = (target: FocusTarget | null | undefined) => void;
