@@ -13,13 +13,11 @@ class KioskLockModule : Module() {
     // Lock task calls must come from the activity's own (main) thread. The
     // answer comes once Android has applied the change (LockTaskRequests).
     AsyncFunction("start") { promise: Promise ->
-      val activity = appContext.currentActivity ?: return@AsyncFunction promise.resolve(false)
-      LockTaskRequests(ActivityLockTask(activity), MainThreadTimer).start(promise::resolve)
+      LockTaskRequests.start(lockTask(), MainThreadTimer, promise::resolve)
     }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("stop") { promise: Promise ->
-      val activity = appContext.currentActivity ?: return@AsyncFunction promise.resolve(false)
-      LockTaskRequests(ActivityLockTask(activity), MainThreadTimer).stop(promise::resolve)
+      LockTaskRequests.stop(lockTask(), MainThreadTimer, promise::resolve)
     }.runOnQueue(Queues.MAIN)
 
     // Called once, when the app's JavaScript starts: a configuration pushed
@@ -29,4 +27,6 @@ class KioskLockModule : Module() {
       ManagedSettings.read(ManagedSettings.fromContext(context))
     }
   }
+
+  private fun lockTask() = appContext.currentActivity?.let(::ActivityLockTask)
 }

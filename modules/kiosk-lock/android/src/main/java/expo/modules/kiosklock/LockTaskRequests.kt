@@ -62,6 +62,13 @@ class LockTaskRequests(
   companion object {
     const val SETTLE_MS = 2_000L
     const val POLL_MS = 50L
+
+    // Without an activity (a null device) there is no task to lock or unlock: both answer false.
+    fun start(device: LockTaskDevice?, timer: LockTaskTimer, answer: (Boolean) -> Unit) =
+      device?.let { LockTaskRequests(it, timer).start(answer) } ?: answer(false)
+
+    fun stop(device: LockTaskDevice?, timer: LockTaskTimer, answer: (Boolean) -> Unit) =
+      device?.let { LockTaskRequests(it, timer).stop(answer) } ?: answer(false)
   }
 }
 
