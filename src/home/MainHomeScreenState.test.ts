@@ -1,7 +1,5 @@
 import { toggleKioskLock } from '../kiosk/kioskLockToggle';
 import { makeHomeState } from './homeStateFixture';
-import { SUN_MESSAGE } from './MainHomeScreenState';
-
 
 test('starts on the welcome panel with nothing counted', () => {
   const { state } = makeHomeState();
@@ -36,14 +34,11 @@ test('the sun button shows its message each time and changes nothing else', () =
   const { state, host, rebuilds } = makeHomeState();
   state._handleSunPressed();
   state._handleSunPressed();
-  expect(host.showMessage.mock.calls).toEqual([[SUN_MESSAGE], [SUN_MESSAGE]]);
+  // The exact text, emoji and variation selector included, written out here rather than read back from the code.
+  const shown = '\u2600\uFE0F Alternando para Modo Sol Forte (High Contrast)';
+  expect(host.showMessage.mock.calls).toEqual([[shown], [shown]]);
   expect(rebuilds).not.toHaveBeenCalled();
   expect([state._logoTapCount, state._kioskModeActive, state._showWebView]).toEqual([0, false, false]);
-});
-
-test('the sun message is the exact text', () => {
-  expect([...SUN_MESSAGE]).toHaveLength(49);
-  expect(SUN_MESSAGE.startsWith('\u2600\uFE0F ')).toBe(true);
 });
 
 test('badge taps count without a rebuild', () => {
