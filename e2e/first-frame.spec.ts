@@ -115,8 +115,15 @@ test('the page as built carries the frame only: no link, handler, web app addres
   expect(root).not.toMatch(/<a\s|href=|<form|<input|<iframe|\son[a-z]+=|javascript:/i);
   expect(html).not.toContain(new URL(WEB_APP_URL).host);
   expect(html).not.toContain('pbkdf2');
-  // The one script is the app's own, run after the page has been parsed.
-  expect(html.match(/<script\b[^>]*>/g)).toEqual([expect.stringMatching(/^<script src="\/_expo\/static\/js\/web\/[^"]+\.js" defer>$/)]);
+  // Two scripts: the inline one that keeps a tap on the painted button for
+  // the app, and the app's own, run after the page has been parsed.
+  expect(html.match(/<script\b[^>]*>/g)).toEqual([
+    '<script>',
+    expect.stringMatching(/^<script src="\/_expo\/static\/js\/web\/[^"]+\.js" defer>$/),
+  ]);
+  const keeper = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
+  expect(keeper).toContain('__kioskFirstFrameTap');
+  expect(keeper).not.toMatch(/fetch|XMLHttpRequest|import\(|location|cookie|storage/i);
 });
 
 test('the app replaces the frame in one step, without a blank frame or an error, and works', async ({ page }) => {
@@ -141,9 +148,8 @@ test('the app replaces the frame in one step, without a blank frame or an error,
   expect(errors).toEqual([]);
 });
 
-test('a tap on the frame before the app runs does nothing; the app then starts as usual', async ({ page }) => {
-  const errors = recordErrors(page);
-  // Hold the app's script back so the frame stays up for the tap.
+/** Holds the app's script back until `release()`, so the frame stays up for taps. */
+async function holdTheApp(page: Page) {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/_expo/static/js/**', async (route) => {
@@ -151,16 +157,69 @@ test('a tap on the frame before the app runs does nothing; the app then starts a
     await route.continue();
   });
   await page.goto('/', { waitUntil: 'commit' });
+  return release;
+}
+
+/** Loads of the web app in the page's frames. */
+function countWebAppLoads(page: Page): { count: number } {
+  const loads = { count: 0 };
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() !== page.mainFrame() && request.url().startsWith(WEB_APP_URL)) {
+      loads.count += 1;
+    }
+  });
+  return loads;
+}
+
+async function centreOf(locator: Locator) {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2, box };
+}
+
+test('a tap on the painted "ENTRAR NO APP" before the app runs counts: the web app comes once the app is there', async ({ page }) => {
+  const errors = recordErrors(page);
+  const loads = countWebAppLoads(page);
+  const release = await holdTheApp(page);
   const enter = page.locator(`${FIRST_FRAME} [data-testid="enter-button"]`);
   await expect(enter).toBeVisible();
-  const box = (await enter.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const { x, y } = await centreOf(enter);
+  await page.mouse.click(x, y);
+  // Taken: the painted button shows it pressed; a second tap adds nothing.
+  await expect(enter).toHaveAttribute('data-first-frame-tapped', '');
+  await expect(enter).toHaveCSS('background-color', 'rgba(255, 255, 255, 0.12)');
+  await page.mouse.click(x, y);
+  await snap(page, 'first-frame-tap-kept');
+
+  release();
+  await expect(page.getByTestId('web-app-frame')).toBeVisible();
+  await expect(page.locator(FIRST_FRAME)).toHaveCount(0);
+  await expect(page.getByTestId('welcome-panel')).toHaveCount(0);
+  await expect.poll(() => loads.count).toBe(1);
+  expect(page.url()).toBe(new URL('/', page.url()).href);
+  expect(errors).toEqual([]);
+});
+
+test('a tap elsewhere on the frame before the app runs is not kept; the app then starts as usual', async ({ page }) => {
+  const errors = recordErrors(page);
+  const release = await holdTheApp(page);
+  const enter = page.locator(`${FIRST_FRAME} [data-testid="enter-button"]`);
+  await expect(enter).toBeVisible();
+  const { x, box } = await centreOf(enter);
+  // Just outside the button, the headline, the sun, the badge; and a key.
+  await page.mouse.click(x, box.y + box.height + 3);
+  await page.mouse.click(box.x - 3, box.y + box.height / 2);
+  for (const id of ['welcome-headline', 'sun-button', 'brand-badge']) {
+    const spot = await centreOf(page.locator(`${FIRST_FRAME} [data-testid="${id}"]`));
+    await page.mouse.click(spot.x, spot.y);
+  }
   await page.keyboard.press('Enter');
+  await expect(enter).not.toHaveAttribute('data-first-frame-tapped');
 
   release();
   await expect(page.locator(FIRST_FRAME)).toHaveCount(0);
   await expect(page.getByTestId('welcome-headline')).toBeVisible();
   await expect(page.getByTestId('web-app-frame')).toHaveCount(0);
+  await expect(messageBar(page)).toHaveCount(0);
   expect(page.url()).toBe(new URL('/', page.url()).href);
 
   await page.getByTestId('enter-button').click();

@@ -10,6 +10,7 @@
 // never followed by a blank frame.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 import { serveStatic } from './static-server.mjs';
@@ -24,6 +25,9 @@ const RNW_SHEET_ID = 'react-native-stylesheet';
 // Marks the snapshot's elements: inert, so nothing in it takes a tap, a focus
 // or a key before the app has mounted; e2e/support.ts and the bench look for it.
 const FIRST_FRAME_ATTRIBUTE = 'data-first-frame';
+// The one tap the frame keeps for the app (see rememberEnterTap below).
+const ENTER_BUTTON = `[${FIRST_FRAME_ATTRIBUTE}] [data-testid="enter-button"]`;
+const TAPPED_ATTRIBUTE = 'data-first-frame-tapped';
 
 /**
  * Adds the first frame to `outDir`/index.html. Without a Chromium, or
@@ -42,7 +46,10 @@ export async function snapshotFirstFrame(outDir) {
   const indexPath = join(root, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
   const frame = await captureFrame(playwright.chromium, executablePath, root);
-  writeFileSync(indexPath, withFirstFrame(html, frame));
+  // The name the app reads the tap from, from the app's own module.
+  const { loadTs } = await import('./load-ts.mjs');
+  const { FIRST_FRAME_TAP_GLOBAL } = loadTs(fileURLToPath(new URL('../../src/home/firstFrameTap.types.ts', import.meta.url)));
+  writeFileSync(indexPath, withFirstFrame(html, { ...frame, tapGlobal: FIRST_FRAME_TAP_GLOBAL }));
   console.log(`First frame written into index.html (${(frame.markup.length / 1000).toFixed(1)} KB of markup).`);
 }
 
@@ -110,8 +117,46 @@ function readFrame({ rnwSheetId, attribute }) {
   return { rnwStyles: rulesOf(rnwSheet), extraStyles, markup: copy.innerHTML };
 }
 
+/**
+ * Runs in the page, from its <head>, before anything is painted. A tap (a
+ * click: mouse, touch or pen) on the painted "ENTRAR NO APP" is kept, once,
+ * for the app, which takes it when it has mounted (src/home/firstFrameTap.*):
+ * the visitor's first tap is not lost while the JavaScript loads. The frame
+ * is inert, so the click reaches the document, not the button: it counts
+ * when it falls inside the button's box. Nothing else in the frame is kept,
+ * and once the app has replaced the frame (or taken the tap) nothing is.
+ * The kept tap shows as the button's pressed state (Material's 12 % layer of
+ * the label colour), so the visitor sees it was taken.
+ */
+function rememberEnterTap({ globalName, button: selector, tapped: tappedAttribute }) {
+  let tapped = false;
+  const onClick = (event) => {
+    const button = document.querySelector(selector);
+    if (!button) {
+      document.removeEventListener('click', onClick, true);
+      return;
+    }
+    if (tapped || event.button !== 0) return;
+    const box = button.getBoundingClientRect();
+    const inside =
+      event.clientX >= box.left && event.clientX <= box.right && event.clientY >= box.top && event.clientY <= box.bottom;
+    if (!inside) return;
+    tapped = true;
+    button.setAttribute(tappedAttribute, '');
+  };
+  document.addEventListener('click', onClick, true);
+  window[globalName] = {
+    take() {
+      document.removeEventListener('click', onClick, true);
+      const taken = tapped;
+      tapped = false;
+      return taken;
+    },
+  };
+}
+
 /** The built page with the frame's styles in its head and its markup in #root. */
-export function withFirstFrame(html, { rnwStyles, extraStyles, markup }) {
+export function withFirstFrame(html, { rnwStyles, extraStyles, markup, tapGlobal }) {
   const replaceOnce = (text, pattern, replacement) => {
     if (!pattern.test(text)) throw new Error(`index.html has no ${pattern}`);
     return text.replace(pattern, replacement);
@@ -122,5 +167,9 @@ export function withFirstFrame(html, { rnwStyles, extraStyles, markup }) {
   let out = replaceOnce(html, /<meta charset="[^"]*"\s*\/?>/i, (meta) => `${meta}\n    ${style(RNW_SHEET_ID, rnwStyles)}`);
   const extra = extraStyles.map(({ id, css }) => style(id, css)).join('\n');
   if (extra) out = replaceOnce(out, /<\/head>/i, (end) => `${extra}\n${end}`);
+  const keeper = { globalName: tapGlobal, button: ENTER_BUTTON, tapped: TAPPED_ATTRIBUTE };
+  const tapScript = `<script>(${rememberEnterTap})(${JSON.stringify(keeper)});</script>`;
+  const tappedStyle = style('first-frame-tap', `[${TAPPED_ATTRIBUTE}] { background-color: rgba(255, 255, 255, 0.12); }`);
+  out = replaceOnce(out, /<\/head>/i, (end) => `${tappedStyle}\n${tapScript}\n${end}`);
   return replaceOnce(out, /<div id="root"><\/div>/, () => `<div id="root">${markup}</div>`);
 }

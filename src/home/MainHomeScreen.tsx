@@ -1,4 +1,4 @@
-import { createRef, useEffect, useState } from 'react';
+import { createRef, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { useShowDialog } from '../shell/DialogHost';
 import { useExternalStore } from '../shell/externalStore';
 import { useKeyboardInset } from '../shell/keyboardInset';
 import { useShowMessage } from '../shell/MessageArea';
+import { takeFirstFrameTap } from './firstFrameTap';
 import { createState } from './MainHomeScreenState';
 import { TopBar } from './TopBar';
 import { WebAppView } from './WebAppView';
@@ -33,6 +34,12 @@ export function MainHomeScreen() {
     }),
   );
   useExternalStore(state);
+  // A tap on "ENTRAR NO APP" in the browser build's painted first frame,
+  // before the app ran, counts now, once; before the first paint of the app's
+  // own screen, so the welcome panel does not flash up in between.
+  useLayoutEffect(() => {
+    if (takeFirstFrameTap()) state._handleEnterApp();
+  }, [state]);
   // Drawn edge to edge, the window no longer shrinks for the on-screen
   // keyboard; the body does, so the web app's focused field stays in view.
   const keyboardInset = useKeyboardInset();

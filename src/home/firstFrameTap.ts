@@ -1,0 +1,6 @@
+import type { FirstFrameTapModule } from './firstFrameTap.types';
+
+// Android draws no frame before the app: there is never a tap to take.
+export const takeFirstFrameTap = (): boolean => false;
+
+({ takeFirstFrameTap }) satisfies FirstFrameTapModule;
