@@ -21,6 +21,35 @@ const animatedLists = new Set(['./components/AnimatedFlatList', './components/An
 const noAnimatedList = path.join(__dirname, 'src/shell/noAnimatedList.ts');
 const rnwAnimated = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
 
+// The Android bundle is not tree-shaken (see below), so what it must not
+// carry is swapped by path for a stand-in in metro/android/, each of which
+// says why. docs/android-bundle.md accounts for every module that goes.
+// KIOSK_FULL_ANDROID_BUNDLE=1 builds it without them: the bench's baseline.
+const fullAndroidBundle = process.env.KIOSK_FULL_ANDROID_BUNDLE === '1';
+const standIn = (name) => path.join(__dirname, 'metro', 'android', name);
+const inPackage = (name, file) => path.join('node_modules', name, file);
+const androidStandIns = new Map([
+  // Paper's index: only the parts the app imports.
+  [inPackage('react-native-paper', path.join('src', 'index.tsx')), standIn('paper.js')],
+  // The legacy renderer: the new architecture renders with Fabric.
+  [inPackage('react-native', path.join('Libraries', 'Renderer', 'shims', 'ReactNative.js')), standIn('legacyRenderer.js')],
+  // The lists, which the app never draws.
+  ...['FlatList.js', 'SectionList.js', 'VirtualizedList.js', 'VirtualizedSectionList.js'].map((file) => [
+    inPackage('react-native', path.join('Libraries', 'Lists', file)),
+    standIn('noList.js'),
+  ]),
+  ...['AnimatedFlatList.js', 'AnimatedSectionList.js'].map((file) => [
+    inPackage('react-native', path.join('Libraries', 'Animated', 'components', file)),
+    standIn('noList.js'),
+  ]),
+  [inPackage(path.join('@react-native', 'virtualized-lists'), 'index.js'), standIn('virtualizedLists.js')],
+]);
+const androidStandInFor = (filePath) => {
+  for (const [target, file] of androidStandIns) if (filePath.endsWith(target)) return file;
+  return undefined;
+};
+const paperRoot = path.join('node_modules', 'react-native-paper', 'src');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperIconSets.has(moduleName) && context.originModulePath.includes('react-native-paper')) {
     return { type: 'sourceFile', filePath: noIcons };
@@ -28,8 +57,19 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && animatedLists.has(moduleName) && context.originModulePath.endsWith(rnwAnimated)) {
     return { type: 'sourceFile', filePath: noAnimatedList };
   }
-  return context.resolveRequest(context, moduleName, platform);
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  // The stand-ins themselves, and Paper's own modules, reach the real thing.
+  const fromStandIn = context.originModulePath.startsWith(standIn(''));
+  const fromPaper = context.originModulePath.includes(paperRoot);
+  if (platform === 'android' && !fullAndroidBundle && resolved.type === 'sourceFile' && !fromStandIn) {
+    const file = androidStandInFor(resolved.filePath);
+    if (file && !(fromPaper && file === standIn('paper.js'))) return { type: 'sourceFile', filePath: file };
+  }
+  return resolved;
 };
+
+// The same Android bundle without the web-streams polyfill: see metro/transformer.js.
+if (!fullAndroidBundle) config.transformerPath = require.resolve('./metro/transformer.js');
 
 // Expo's tree shaking (still behind EXPO_UNSTABLE_* switches) drops the
 // exports of Paper and react-native-web that the app never imports: about

@@ -8,10 +8,16 @@
 //      by the same server from the same folder with the same font files.
 //      The app's first frame comes from its index.html, written at build
 //      time; how that is counted is told in bench/headline.mjs.
+//   2b. The first tap on "ENTRAR NO APP" that works, for the app and the
+//      static page (which swaps its panel for a frame from an inline script),
+//      and how long from that tap to the web app's frame; how it is counted is
+//      told in bench/first-tap.mjs.
 //   3. One admin-PIN check, the app's own code, on Hermes (the Android app's
 //      engine, no JIT) against the budget, beside Node with and without its
 //      JIT; each beside the cost of older builds' verifiers.
-//   4. The Android bundle's Hermes bytecode.
+//   4. The Android bundle's Hermes bytecode as a release build compiles it
+//      (debug info in the source map), with its largest modules, beside the
+//      same bundle without the stand-ins of metro.config.js.
 //
 // It prints figures and exits 0 (it is no test); a missed budget is printed
 // as OVER. Figures also go to test-results/bench.json.
@@ -32,6 +38,7 @@ import { CHROMIUM_ARGS, findChromium, NO_CHROMIUM_MESSAGE } from './lib/chromium
 import { randomPin } from './lib/pin.mjs';
 import { serveStatic } from './lib/static-server.mjs';
 import { measurePage } from '../bench/headline.mjs';
+import { enterButtonCentre, measureFirstTap } from '../bench/first-tap.mjs';
 import { measurePinCheck } from '../bench/pin-check.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
@@ -43,7 +50,8 @@ const STATIC_PAGE = '/bench-static-welcome.html';
 const PIN_RUNS = 15;
 
 // pinHermesMs: a third of 100 ms, for a phone core some 3x slower than this machine's.
-const BUDGET = { jsGzipKB: 250, ratio: 2.0, pinHermesMs: 33 };
+// androidKB: where the stand-ins of metro.config.js brought it (from 1,732 KB).
+const BUDGET = { jsGzipKB: 250, ratio: 2.0, firstTapRatio: 2.0, lostTaps: 0, pinHermesMs: 33, androidKB: 1300 };
 const KB = 1000;
 
 const chromiumPath = findChromium();
@@ -101,12 +109,25 @@ const browser = await chromium.launch({ executablePath: chromiumPath, args: CHRO
 const chromiumVersion = browser.version();
 const pages = { app: `http://127.0.0.1:${PORT}/`, static: `http://127.0.0.1:${PORT}${STATIC_PAGE}` };
 const runs = { app: [], static: [] };
+const tapRuns = { app: [], static: [] };
 try {
   for (let i = -1; i < RUNS; i++) {
     const order = i % 2 === 0 ? ['app', 'static'] : ['static', 'app'];
     for (const name of order) {
       const run = await measurePage(browser, pages[name], { viewport: VIEWPORT, cpuThrottle: CPU_THROTTLE });
       if (i >= 0) runs[name].push(run);
+    }
+  }
+  // --- 2b. First tap that works (bench/first-tap.mjs) --------------------------------
+  const points = {
+    app: await enterButtonCentre(browser, pages.app, { viewport: VIEWPORT }),
+    static: await enterButtonCentre(browser, pages.static, { viewport: VIEWPORT }),
+  };
+  for (let i = -1; i < RUNS; i++) {
+    const order = i % 2 === 0 ? ['app', 'static'] : ['static', 'app'];
+    for (const name of order) {
+      const run = await measureFirstTap(browser, pages[name], { viewport: VIEWPORT, point: points[name], cpuThrottle: CPU_THROTTLE });
+      if (i >= 0) tapRuns[name].push(run);
     }
   }
 } finally {
@@ -131,6 +152,15 @@ const floor = summary(runs.static);
 const ratio = app.painted / floor.painted;
 const elementRatio = app.elementRender && floor.elementRender ? app.elementRender / floor.elementRender : null;
 const fcpRatio = app.fcp && floor.fcp ? app.fcp / floor.fcp : null;
+const tapSummary = (list) => ({
+  ...Object.fromEntries(
+    ['buttonPainted', 'firstEffectiveTap', 'tapToFrame', 'frame'].map((key) => [key, median(list.map((run) => run[key]))]),
+  ),
+  lostTaps: list.reduce((sum, run) => sum + run.lostTaps, 0),
+  loadsWithoutFrame: list.filter((run) => run.frame === null).length,
+});
+const tap = { app: tapSummary(tapRuns.app), static: tapSummary(tapRuns.static) };
+const tapRatio = tap.app.firstEffectiveTap / tap.static.firstEffectiveTap;
 
 // --- 3. PIN check ------------------------------------------------------------------
 
@@ -145,9 +175,23 @@ const pinHermesMs = pinFigure('hermes', 'current');
 
 // --- 4. Android bundle ---------------------------------------------------------------
 
+// Release-style bytecode (debug info in the map), with the stand-ins of
+// metro.config.js, beside the same bundle without them (the baseline).
 let android;
 try {
-  android = measureAndroidBundle();
+  const cut = measureAndroidBundle();
+  const full = measureAndroidBundle({ full: true });
+  const kept = new Set(cut.modules);
+  const had = new Set(full.modules);
+  android = {
+    bytes: cut.bytes,
+    gzipBytes: cut.gzipBytes,
+    modules: cut.modules.length,
+    largest: cut.byModule.slice(0, 8),
+    full: { bytes: full.bytes, gzipBytes: full.gzipBytes, modules: full.modules.length, largest: full.byModule.slice(0, 8) },
+    removed: full.modules.filter((module) => !kept.has(module)),
+    added: cut.modules.filter((module) => !had.has(module)),
+  };
 } catch (error) {
   android = { skipped: `the Android bundle could not be measured: ${error.message}` };
 }
@@ -159,7 +203,10 @@ const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(1)} ms` : 'n/a'
 const verdict = (ok) => (ok ? 'PASS' : 'OVER');
 const jsOk = js.gzip / KB <= BUDGET.jsGzipKB;
 const ratioOk = ratio <= BUDGET.ratio;
+const tapOk =
+  tapRatio <= BUDGET.firstTapRatio && tap.app.lostTaps <= BUDGET.lostTaps && tap.app.loadsWithoutFrame === 0;
 const pinOk = pinHermesMs <= BUDGET.pinHermesMs;
+const androidOk = !android.skipped && android.bytes / KB <= BUDGET.androidKB;
 
 const rows = [
   ['JavaScript, raw', `${kb(js.raw)} (${js.files} file${js.files === 1 ? '' : 's'})`, '', ''],
@@ -168,10 +215,27 @@ const rows = [
   [`Headline painted, static (median of ${RUNS})`, ms(floor.painted), '', ''],
   ['Ratio app/static', ratio.toFixed(2), `<= ${BUDGET.ratio.toFixed(1)}`, verdict(ratioOk)],
   ['  cross-check: Element Timing app/static', `${ms(app.elementRender)} / ${ms(floor.elementRender)}`, elementRatio ? elementRatio.toFixed(2) : '', ''],
+  [`"ENTRAR NO APP" painted, app/static (median of ${RUNS})`, `${ms(tap.app.buttonPainted)} / ${ms(tap.static.buttonPainted)}`, '', ''],
+  ['First effective tap, app/static', `${ms(tap.app.firstEffectiveTap)} / ${ms(tap.static.firstEffectiveTap)}`, '', ''],
+  ['Ratio first effective tap app/static', tapRatio.toFixed(2), `<= ${BUDGET.firstTapRatio.toFixed(1)}`, verdict(tapOk)],
+  [`  lost taps, app/static (all ${RUNS} loads)`, `${tap.app.lostTaps} / ${tap.static.lostTaps}`, `app ${BUDGET.lostTaps}`, tap.app.loadsWithoutFrame ? `${tap.app.loadsWithoutFrame} loads without the web app` : ''],
+  ['Tap to web app frame, app/static', `${ms(tap.app.tapToFrame)} / ${ms(tap.static.tapToFrame)}`, '', ''],
   ['  cross-check: first contentful paint app/static', `${ms(app.fcp)} / ${ms(floor.fcp)}`, fcpRatio ? fcpRatio.toFixed(2) : '', ''],
   ...pinRows(),
-  ['Android Hermes bytecode', android.skipped ? `skipped: ${android.skipped.split('\n')[0].slice(0, 70)}` : `${kb(android.bytes)} (gzip ${kb(android.gzipBytes)})`, '', ''],
+  ...androidRows(),
 ];
+function androidRows() {
+  if (android.skipped) return [['Android Hermes bytecode', `skipped: ${android.skipped.split('\n')[0].slice(0, 70)}`, '', '']];
+  const module = ({ module: path, bytes }) => [`    ${path.replace(/^node_modules\//, '')}`, kb(bytes), '', ''];
+  return [
+    ['Android Hermes bytecode, release (no debug info)', `${kb(android.bytes)} (gzip ${kb(android.gzipBytes)}, ${android.modules} modules)`, `<= ${BUDGET.androidKB} KB`, verdict(androidOk)],
+    ['  the same without the stand-ins (baseline)', `${kb(android.full.bytes)} (gzip ${kb(android.full.gzipBytes)}, ${android.full.modules} modules)`, '', ''],
+    [`  modules left out / added`, `${android.removed.length} / ${android.added.length} (test-results/bench.json)`, '', ''],
+    ['  largest contributors (function bytecode)', '', '', ''],
+    ...android.largest.map(module),
+  ];
+}
+
 function pinRows() {
   if (skipPin) return [['PIN check', 'skipped (BENCH_SKIP_PIN=1)', '', '']];
   const skipped = (engine) => pin.engines[engine].skipped;
@@ -196,7 +260,7 @@ for (const [name, s] of [['app', app], ['static', floor]]) {
   const f = (value) => (Number.isFinite(value) ? value.toFixed(1) : '-').padStart(8);
   console.log(`  ${name.padEnd(8)} ${f(s.painted)}  ${s.min.toFixed(0).padStart(4)}..${s.max.toFixed(0).padEnd(4)} ${f(s.fcp)}${f(s.headlineInDom)}${f(s.fontLoaded)}${f(s.scriptsLoaded)}    ${f(s.nextFrame)} ${f(s.mounted)}   ${kb(s.jsBytes)}`);
 }
-const missed = [!jsOk && 'JavaScript gzip', !ratioOk && 'ratio app/static', !skipPin && !pinOk && 'PIN check on Hermes'].filter(Boolean);
+const missed = [!jsOk && 'JavaScript gzip', !ratioOk && 'ratio app/static', !tapOk && 'first effective tap', !skipPin && !pinOk && 'PIN check on Hermes', !android.skipped && !androidOk && 'Android bytecode'].filter(Boolean);
 console.log(missed.length ? `\nBUDGET MISSED: ${missed.join(', ')}` : '\nAll budgets met.');
 
 const report = {
@@ -207,6 +271,7 @@ const report = {
   budgets: BUDGET,
   js: { files: js.files, rawBytes: js.raw, gzipBytes: js.gzip, pass: jsOk },
   headline: { app, static: floor, ratio, elementTimingRatio: elementRatio, fcpRatio, pass: ratioOk, samples: runs },
+  firstTap: { ...tap, ratio: tapRatio, pass: tapOk, samples: tapRuns },
   pin: skipPin ? null : { ...pin, budgetMs: BUDGET.pinHermesMs, pass: pinOk },
   android,
 };

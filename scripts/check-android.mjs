@@ -23,6 +23,25 @@ const KIOSK_MODULE_DIR = join('modules', 'kiosk-lock');
 // The keys src/config/managedSettings.ts reads.
 const MANAGED_KEYS = ['webAppUrl', 'adminPinVerifier'];
 const PROVISIONING_ACTIONS = ['android.app.action.GET_PROVISIONING_MODE', 'android.app.action.ADMIN_POLICY_COMPLIANCE'];
+// What the Android bundle must hold (the Fabric renderer, the Paper parts the
+// app draws, through the stand-in of Paper's index) and what metro.config.js
+// leaves out of it (docs/android-bundle.md).
+const BUNDLE_KEEPS = [
+  'node_modules/react-native/Libraries/Renderer/implementations/ReactFabric-prod.js',
+  'metro/android/paper.js',
+  ...['Appbar/Appbar.tsx', 'Button/Button.tsx', 'Dialog/Dialog.tsx', 'Portal/Portal.tsx', 'Snackbar.tsx', 'TextInput/TextInput.tsx', 'Typography/Text.tsx'].map(
+    (file) => `node_modules/react-native-paper/src/components/${file}`,
+  ),
+  'node_modules/react-native-paper/src/core/PaperProvider.tsx',
+  'node_modules/react-native-webview/src/WebView.android.tsx',
+];
+const BUNDLE_LEAVES_OUT = [
+  'node_modules/react-native/Libraries/Renderer/implementations/ReactNativeRenderer-prod.js',
+  'node_modules/react-native-paper/src/index.tsx',
+  'node_modules/@react-native/virtualized-lists/Lists/VirtualizedList.js',
+  'node_modules/react-native/Libraries/Lists/FlatList.js',
+  'node_modules/expo/virtual/streams.js',
+];
 // Names the web view patch gives its permission round trip (JS event, native command).
 const PATCH_MARKERS = ['onPermissionRequest', 'answerPermissionRequest'];
 
@@ -401,10 +420,20 @@ async function main() {
     await checkWebViewPatch();
 
     const exportStart = performance.now();
+    let bundle = null;
     await check('Hermes bundle (expo export -p android)', () => {
-      const { bytes, gzipBytes, file } = measureAndroidBundle();
+      bundle = measureAndroidBundle();
       const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
-      return `${file}: ${kb(bytes)} raw, ${kb(gzipBytes)} gzip, ${seconds(exportStart)} s`;
+      return `${bundle.file}: ${kb(bundle.bytes)} raw, ${kb(bundle.gzipBytes)} gzip, ${seconds(exportStart)} s`;
+    });
+    await check('bundle carries what runs, and not what never does', () => {
+      assert(bundle, 'no bundle to look into');
+      const modules = new Set(bundle.modules);
+      const missing = BUNDLE_KEEPS.filter((module) => !modules.has(module));
+      const present = BUNDLE_LEAVES_OUT.filter((module) => modules.has(module));
+      assert(missing.length === 0, `missing ${missing.join(', ')}`);
+      assert(present.length === 0, `still carries ${present.join(', ')}`);
+      return `${bundle.modules.length} modules; no legacy renderer, lists, Paper index or web-streams polyfill`;
     });
 
     await check('work tree left without android/', () => {

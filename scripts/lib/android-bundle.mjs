@@ -1,5 +1,9 @@
 // Size of the Android JavaScript bundle as the release app carries it: Hermes
-// bytecode from `expo export -p android`, raw and gzip-compressed.
+// bytecode from `expo export -p android`, raw and gzip-compressed. Exported
+// with source maps, so that Hermes keeps its debug info in the map, not in
+// the bytecode: the way a release build compiles it (Gradle's -O
+// -output-source-map); without a map the file carries the debug info and is
+// some 25 % larger. The map also tells which modules the bundle holds.
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -8,6 +12,7 @@ import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { expoEnv, projectRoot } from './build.mjs';
+import { bytecodeByModule } from './hermes-source-map.mjs';
 import { randomPin } from './pin.mjs';
 
 // First eight bytes of every Hermes bytecode file (the magic number, little-endian).
@@ -31,16 +36,20 @@ function findBytecode(dir) {
 
 /**
  * Exports the Android bundle offline into a temporary folder and measures it.
- * Returns { bytes, gzipBytes, file } (file relative to the export folder);
- * throws when the export fails or does not produce exactly one Hermes file.
+ * Returns { bytes, gzipBytes, file, modules, byModule }: file relative to the
+ * export folder, modules the paths of the bundle's modules, byModule the
+ * bytecode each gives, largest first (see hermes-source-map.mjs). `full`
+ * builds it without the stand-ins of metro.config.js (the baseline).
+ * Throws when the export fails or does not produce exactly one Hermes file.
  */
-export function measureAndroidBundle({ cwd = projectRoot, env = checkSettings() } = {}) {
+export function measureAndroidBundle({ cwd = projectRoot, env = checkSettings(), full = false } = {}) {
   const outDir = mkdtempSync(join(tmpdir(), 'kiosk-android-export-'));
   try {
-    const result = spawnSync('npx', ['expo', 'export', '-p', 'android', '--output-dir', outDir], {
+    const args = ['expo', 'export', '-p', 'android', '--source-maps', '--output-dir', outDir];
+    const result = spawnSync('npx', args, {
       cwd,
       encoding: 'utf8',
-      env: expoEnv(env),
+      env: expoEnv({ ...env, ...(full ? { KIOSK_FULL_ANDROID_BUNDLE: '1' } : {}) }),
     });
     if (result.status !== 0) {
       throw new Error(`expo export -p android failed:\n${result.stdout}\n${result.stderr}`);
@@ -54,7 +63,8 @@ export function measureAndroidBundle({ cwd = projectRoot, env = checkSettings() 
     if (!data.subarray(0, HERMES_MAGIC.length).equals(HERMES_MAGIC)) {
       throw new Error(`${relative(outDir, path)} is not Hermes bytecode`);
     }
-    return { bytes: data.length, gzipBytes: gzipSync(data, { level: 9 }).length, file: relative(outDir, path) };
+    const { modules, byModule } = bytecodeByModule(JSON.parse(readFileSync(`${path}.map`, 'utf8')));
+    return { bytes: data.length, gzipBytes: gzipSync(data, { level: 9 }).length, file: relative(outDir, path), modules, byModule };
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }

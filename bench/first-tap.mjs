@@ -1,0 +1,111 @@
+// How `npm run bench` times the first tap on "ENTRAR NO APP" that works.
+/*
+ * From navigation start on, the bench clicks the centre of the welcome
+ * screen's "ENTRAR NO APP" every few milliseconds (real mouse clicks, through
+ * the browser's input pipeline, as a finger's tap would be), until the page
+ * reacts to one, then stops and waits for the web app's frame (an <iframe>).
+ * An init script, run before any of the page's own code, records in the
+ * page's clock (ms from navigation start):
+ *
+ * - `buttonPainted`: the first frame in which the button's label is in the
+ *   page and its face (Outfit 700) has loaded: the visitor can see it.
+ * - every click, first, before the page's own listeners;
+ * - `reacted`: the page's first reaction to a click: the web app's frame
+ *   inserted, or the painted frame's button marked as tapped (the browser
+ *   build keeps a tap on its painted first frame for the app, see
+ *   scripts/lib/first-frame.mjs, and shows it pressed);
+ * - `frame`: the web app's frame inserted.
+ *
+ * The first effective tap is the last click before the reaction (the
+ * reaction comes within that click's dispatch). Tap to web app frame is
+ * `frame` less that. A lost tap is a click that came after the button was
+ * painted and before the effective one: the visitor tapped a visible button
+ * and nothing took it. The static page (bench/static-welcome.html) swaps the
+ * panel for a frame from an inline script, from the first paint on.
+ */
+const probe = () => {
+  const result = { clicks: [] };
+  window.__firstTap = result;
+  const isOutfit700 = (face) => face.family.replace(/["']/g, '') === 'Outfit' && String(face.weight) === '700';
+  const label = () =>
+    document.evaluate("//*[text()='ENTRAR NO APP']", document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null)
+      .singleNodeValue;
+  window.addEventListener('click', () => result.clicks.push(performance.now()), true);
+  new MutationObserver((records) => {
+    const now = performance.now();
+    for (const record of records) {
+      const tapped = record.type === 'attributes' && record.attributeName === 'data-first-frame-tapped';
+      const framed = [...record.addedNodes].some((node) => node.nodeName === 'IFRAME' || node.querySelector?.('iframe'));
+      if ((tapped || framed) && result.reacted === undefined) {
+        result.reacted = now;
+        window.__firstTapReacted?.();
+      }
+      if (framed) result.frame ??= now;
+    }
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-first-frame-tapped'] });
+  const frame = () => {
+    const face = [...document.fonts].find(isOutfit700);
+    if (label() && face?.status === 'loaded') result.buttonPainted = performance.now();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+};
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The centre of the page's "ENTRAR NO APP" once it is loaded (the same on every load). */
+export async function enterButtonCentre(browser, url, { viewport }) {
+  const context = await browser.newContext({ viewport });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    const label = page.getByText('ENTRAR NO APP', { exact: true });
+    await label.waitFor();
+    const box = await label.boundingBox();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  } finally {
+    await context.close();
+  }
+}
+
+/** One fresh-context load of `url`, tapped at `point` every `everyMs` until it reacts. */
+export async function measureFirstTap(browser, url, { viewport, point, everyMs = 4, cpuThrottle = 1 }) {
+  const context = await browser.newContext({ viewport });
+  try {
+    const page = await context.newPage();
+    if (cpuThrottle > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
+    }
+    // Told by the page, so that the clicks need no round trip of their own to ask.
+    let pageReacted = false;
+    await page.exposeBinding('__firstTapReacted', () => {
+      pageReacted = true;
+    });
+    await page.addInitScript(probe);
+    await page.goto(url, { waitUntil: 'commit' });
+    const deadline = Date.now() + 15_000;
+    while (!pageReacted) {
+      if (Date.now() > deadline) throw new Error(`${url}: no click was taken in 15 s`);
+      await page.mouse.click(point.x, point.y);
+      await sleep(everyMs);
+    }
+    // No more clicks: the frame must now come by itself.
+    const framed = await page
+      .waitForFunction(() => window.__firstTap.frame !== undefined, null, { timeout: 10_000 })
+      .then(() => true, () => false);
+    const { clicks, buttonPainted, reacted, frame } = await page.evaluate(() => window.__firstTap);
+    const effective = clicks.filter((time) => time <= reacted).at(-1);
+    const lost = clicks.filter((time) => time >= buttonPainted && time < effective).length;
+    return {
+      buttonPainted,
+      firstEffectiveTap: effective,
+      tapToFrame: framed ? frame - effective : null,
+      frame: framed ? frame : null,
+      lostTaps: lost,
+      clicks: clicks.length,
+    };
+  } finally {
+    await context.close();
+  }
+}
