@@ -8,10 +8,12 @@ export { MD3DarkTheme } from 'react-native-paper/src/styles/themes/v3/DarkTheme'
 export { MD3LightTheme } from 'react-native-paper/src/styles/themes/v3/LightTheme';
 export { default as PaperProvider } from 'react-native-paper/src/core/PaperProvider';
 export { default as configureFonts } from 'react-native-paper/src/styles/fonts';
+export { useTheme } from 'react-native-paper/src/core/theming';
 export { default as Appbar } from 'react-native-paper/src/components/Appbar';
 export { default as Button } from 'react-native-paper/src/components/Button/Button';
 export { default as Dialog } from 'react-native-paper/src/components/Dialog/Dialog';
 export { default as Portal } from 'react-native-paper/src/components/Portal/Portal';
 export { default as Snackbar } from 'react-native-paper/src/components/Snackbar';
+export { default as Surface } from 'react-native-paper/src/components/Surface';
 export { default as Text } from 'react-native-paper/src/components/Typography/Text';
 export { default as TextInput } from 'react-native-paper/src/components/TextInput/TextInput';
