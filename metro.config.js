@@ -3,6 +3,12 @@ const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 
+// Metro's transform cache lives in the system's temp folder by default, shared
+// by every checkout on the machine: a build could then pick up another clone's
+// transform of the settings it inlines. One cache per checkout, same store.
+const CacheStore = config.cacheStores[0].constructor;
+config.cacheStores = [new CacheStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+
 // Paper falls back to the whole MaterialCommunityIcons set (glyph map and
 // font) for icons given by name. The app passes every icon as a component,
 // so that set is swapped for a module that draws nothing.
