@@ -104,6 +104,7 @@ export function ModalDialog({ visible, onDismiss, title, titleStyle, style, chil
     >
       <AnimatedPressable
         onPress={onDismiss}
+        accessible={false}
         tabIndex={-1}
         focusable={false}
         aria-hidden
@@ -136,6 +137,7 @@ export function ModalDialog({ visible, onDismiss, title, titleStyle, style, chil
             aria-level={2}
             nativeID={titleId}
             onLayout={onTitleLayout}
+            testID={`${testID}-title`}
             style={[
               styles.titleText,
               { writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr', color: theme.colors.onSurface },

@@ -32,7 +32,12 @@ export function TouchTarget({ onPress, reach, style, children, testID }: Props) 
   };
   return (
     <View style={style}>
-      <Pressable onPress={onPress} tabIndex={-1} focusable={false} aria-hidden style={[styles.area, area]} testID={testID} />
+      <Pressable
+        onPress={onPress}
+        accessible={false}
+        tabIndex={-1}
+        focusable={false}
+        aria-hidden style={[styles.area, area]} testID={testID} />
       {children}
     </View>
   );
