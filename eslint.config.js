@@ -13,6 +13,19 @@ module.exports = defineConfig([
       eqeqeq: ['error', 'always'],
       // Imports go one way: shell -> home -> kiosk -> platform and config.
       'import/no-cycle': 'error',
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            // The kiosk side declares what it needs of the screen (src/kiosk/kioskScreen.ts).
+            { target: './src/kiosk', from: './src/home' },
+            { target: './src/config', from: ['./src/shell', './src/home', './src/kiosk'] },
+            { target: './src/platform', from: ['./src/shell', './src/home', './src/kiosk', './src/config'] },
+            // A local module stands on its own, as a published one would.
+            { target: './modules', from: './src' },
+          ],
+        },
+      ],
     },
   },
   {
