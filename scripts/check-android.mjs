@@ -42,8 +42,8 @@ const BUNDLE_LEAVES_OUT = [
   'node_modules/react-native/Libraries/Lists/FlatList.js',
   'node_modules/expo/virtual/streams.js',
 ];
-// Names the web view patch gives its permission round trip (JS event, native command).
-const PATCH_MARKERS = ['onPermissionRequest', 'answerPermissionRequest'];
+// Names the web view patch gives its permission round trip (JS event, native command) and its focus block.
+const PATCH_MARKERS = ['onPermissionRequest', 'answerPermissionRequest', 'setFocusBlocked'];
 
 const results = [];
 function report(ok, name, detail = '') {

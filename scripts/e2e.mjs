@@ -14,7 +14,8 @@ if (!chromium) {
 }
 
 const adminPin = process.env.KIOSK_ADMIN_PIN ?? randomPin();
-const webAppUrl = `http://127.0.0.1:${E2E_PORTS.demo}/`;
+// Another site than the app (127.0.0.1), as in a real deployment: its own renderer process.
+const webAppUrl = `http://localhost:${E2E_PORTS.demo}/`;
 await buildWeb({ outDir: E2E_BUILD_DIR, env: { KIOSK_WEB_APP_URL: webAppUrl, KIOSK_ADMIN_PIN: adminPin } });
 
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {

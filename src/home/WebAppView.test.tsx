@@ -89,6 +89,19 @@ describe('in the app', () => {
     expect(firstSource).toStrictEqual({ uri: 'https://app.example.org/' });
   });
 
+  test('while the PIN dialog is open the web view cannot take focus; after, it can, on the same page', () => {
+    enterApp();
+    expect(nativeView().props.focusBlocked).toBe(false);
+    for (let tap = 0; tap < 4; tap++) fireEvent.press(screen.getByTestId('brand-badge'));
+    expect(screen.getByTestId('pin-field')).toBeTruthy();
+    // Behind the open dialog the screen is hidden from accessibility queries.
+    expect(screen.getByTestId('native-web-view', { includeHiddenElements: true }).props.focusBlocked).toBe(true);
+    fireEvent.press(screen.getByTestId('pin-cancel'));
+    expect(nativeView().props.focusBlocked).toBe(false);
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(mockNative).toEqual({ mounts: 1, unmounts: 0 });
+  });
+
   test("the web app's own request is granted through the home-screen state, a foreign one denied", () => {
     const state = enterApp();
     expect(state._handlePermissionRequest({ origin: 'https://app.example.org/', resources: [CAMERA] })).toEqual({

@@ -1,6 +1,7 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { WebView, type WebViewPermissionRequestEvent } from 'react-native-webview';
 
+import { useDialogOpen } from '../shell/DialogHost';
 import { useWebViewRecreation } from './useWebViewRecreation';
 import type { WebAppViewModule, WebAppViewProps } from './WebAppView.types';
 import { WebAppViewSettings } from './WebAppViewSettings';
@@ -9,6 +10,10 @@ import { WebAppViewSettings } from './WebAppViewSettings';
  * The event's web app in the Android system web view, filling the body.
  * Memoised and keyed only by its render-process generation, so a rebuild of
  * the home screen keeps the same native view: no remount, no reload.
+ *
+ * While a dialog is open the web view cannot take focus (its page's script
+ * could otherwise move the keyboard from the PIN field to a field of its own);
+ * it can again once the dialog closes, with the page's focus state kept.
  */
 export const WebAppView = memo(function WebAppView({ webAppUrl, onPermissionRequest }: WebAppViewProps) {
   // The start request takes effect when the view is made; a plain top-level
@@ -16,6 +21,7 @@ export const WebAppView = memo(function WebAppView({ webAppUrl, onPermissionRequ
   const [source] = useState(() => ({ uri: webAppUrl }));
   const webView = useRef<WebView>(null);
   const { generation, onRenderProcessGone } = useWebViewRecreation();
+  const dialogOpen = useDialogOpen();
 
   // Android reports the asking origin; the answer goes straight back.
   const answerPermissionRequest = useCallback(
@@ -36,6 +42,7 @@ export const WebAppView = memo(function WebAppView({ webAppUrl, onPermissionRequ
       {...WebAppViewSettings.props}
       onRenderProcessGone={onRenderProcessGone}
       onPermissionRequest={answerPermissionRequest}
+      focusBlocked={dialogOpen}
     />
   );
 });

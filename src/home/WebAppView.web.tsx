@@ -1,20 +1,39 @@
-import { memo, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 
-import { framePermissionsPolicy } from './webAppFramePolicy';
+import { useDialogOpen } from '../shell/DialogHost';
+import { keepFocusOutOfFrame } from './frameFocusGuard';
+import { FRAME_SANDBOX, framePermissionsPolicy } from './webAppFramePolicy';
 import type { WebAppViewModule, WebAppViewProps } from './WebAppView.types';
 
 /**
- * The event's web app in the browser build: a frame filling the body, made
- * once; memoised so that a rebuild of the home screen keeps its document.
+ * The event's web app in the browser build: a sandboxed frame filling the
+ * body, made once; memoised so that a rebuild of the home screen keeps its
+ * document.
+ *
+ * While a dialog is open the page must not get a key meant for it. The frame
+ * is then not rendered: nothing in a frame that is not rendered can take
+ * focus, so the page cannot put its own field under the keyboard (the page
+ * stays loaded, with its scroll position, form text and focused element).
+ * The page's window itself can still take focus; the guard takes it back.
  */
 export const WebAppView = memo(function WebAppView({ webAppUrl }: WebAppViewProps) {
   const [frame] = useState(() => ({ src: webAppUrl, allow: framePermissionsPolicy(webAppUrl) }));
+  const frameElement = useRef<HTMLIFrameElement>(null);
+  const dialogOpen = useDialogOpen();
+
+  useEffect(() => {
+    if (!dialogOpen || frameElement.current === null) return;
+    return keepFocusOutOfFrame(frameElement.current);
+  }, [dialogOpen]);
+
   return (
     <iframe
+      ref={frameElement}
       src={frame.src}
       allow={frame.allow}
+      sandbox={FRAME_SANDBOX}
       title="Vizudad Zalto"
-      style={frameStyle}
+      style={dialogOpen ? hiddenFrameStyle : frameStyle}
       data-testid="web-app-frame"
     />
   );
@@ -32,6 +51,8 @@ const frameStyle = {
   // frame says light too and such a page's transparent areas show the app.
   colorScheme: 'light',
 } as const;
+
+const hiddenFrameStyle = { ...frameStyle, display: 'none' } as const;
 
 // tsc types every caller against the plain twin only; this holds each twin to the one contract.
 ({ WebAppView }) satisfies WebAppViewModule;

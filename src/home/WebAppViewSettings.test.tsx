@@ -112,7 +112,16 @@ test.each(PROP_ROWS)('%s: the web view is given %s = %j', (_row, prop, value) =>
 
 test('the web view is given no prop outside the table', () => {
   const props = givenProps();
-  const handled = new Set(['source', 'style', 'testID', 'onError', 'onRenderProcessGone', 'onPermissionRequest']);
+  // focusBlocked is not a setting: it follows the dialog (WebAppView.test.tsx).
+  const handled = new Set([
+    'source',
+    'style',
+    'testID',
+    'onError',
+    'onRenderProcessGone',
+    'onPermissionRequest',
+    'focusBlocked',
+  ]);
   const unlisted = Object.keys(props).filter(
     (name) => props[name] !== undefined && !handled.has(name) && !PROP_ROWS.some(([, p]) => p === name),
   );

@@ -1,9 +1,9 @@
-import { framePermissionsPolicy } from './webAppFramePolicy';
+import { FRAME_SANDBOX, framePermissionsPolicy } from './webAppFramePolicy';
 
-test('camera, microphone, location, autoplay and full screen go to the web app origin only', () => {
+test('camera, microphone, location and autoplay go to the web app origin only; full screen to no one', () => {
   expect(framePermissionsPolicy('https://app.example.org/')).toBe(
     'camera https://app.example.org; microphone https://app.example.org; geolocation https://app.example.org; ' +
-      'autoplay https://app.example.org; fullscreen https://app.example.org',
+      "autoplay https://app.example.org; fullscreen 'none'",
   );
 });
 
@@ -14,12 +14,17 @@ test.each([
 ])('the origin is written the way the browser compares it: %s', (_how, url, origin) => {
   const entries = framePermissionsPolicy(url).split('; ');
   expect(entries).toHaveLength(5);
-  for (const entry of entries) expect(entry.split(' ')[1]).toBe(origin);
+  for (const entry of entries.slice(0, 4)) expect(entry.split(' ')[1]).toBe(origin);
 });
 
 test.each(['', 'not an address', 'data:text/html,hi', 'file:///tmp/app.html'])(
   'an address without an http(s) origin lends nothing: %j',
   (url) => {
-    expect(framePermissionsPolicy(url)).toBe('');
+    expect(framePermissionsPolicy(url)).toBe("fullscreen 'none'");
   },
 );
+
+test('the sandbox keeps scripts, the own origin (storage, cookies), forms and alert/confirm, and nothing else', () => {
+  // Nothing else: no top navigation of any kind, no popups, no downloads.
+  expect(FRAME_SANDBOX.split(' ').sort()).toEqual(['allow-forms', 'allow-modals', 'allow-same-origin', 'allow-scripts']);
+});

@@ -1,19 +1,37 @@
 /**
- * The browser build's frame lends the web app the powerful features it may
- * use, and lends them to the web app's origin only: a frame of another site
- * inside the web app gets none of them. Pure: no React Native import.
+ * The browser build's frame around the web app: what it may do and what it
+ * lends. Pure: no React Native import.
+ *
+ * The sandbox keeps what a web app needs and what the Android web view lets
+ * it do: scripts, its own origin (so its storage and cookies), forms, and its
+ * own alert/confirm/prompt dialogs. Everything else stays out: navigating the
+ * kiosk page (no `allow-top-navigation*`), new windows (no `allow-popups`),
+ * downloads (no `allow-downloads`), and the rest (pointer lock, orientation
+ * lock, presentation). Frames inside the web app inherit the same limits.
  */
-export const DELEGATED_FEATURES = ['camera', 'microphone', 'geolocation', 'autoplay', 'fullscreen'] as const;
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals';
 
-/** The iframe's `allow` attribute for `webAppUrl`; "" (nothing lent) when it has no origin. */
+/**
+ * The powerful features lent to the web app's origin only: a frame of
+ * another site inside the web app gets none of them. Full screen is not
+ * among them: a page filling the screen would cover the top bar and its
+ * badge, and the Android web view gives pages no full-screen view either.
+ */
+export const DELEGATED_FEATURES = ['camera', 'microphone', 'geolocation', 'autoplay'] as const;
+
+/** Refused to every frame, whatever the browser's default for it. */
+export const REFUSED_FEATURES = ['fullscreen'] as const;
+
+/** The iframe's `allow` attribute for `webAppUrl`; nothing lent when it has no origin. */
 export function framePermissionsPolicy(webAppUrl: string): string {
+  const refused = REFUSED_FEATURES.map((feature) => `${feature} 'none'`);
   let origin: string;
   try {
     origin = new URL(webAppUrl).origin;
   } catch {
-    return '';
+    return refused.join('; ');
   }
   // Only http(s) addresses have an origin that can be named in the policy.
-  if (!/^https?:\/\/[^\s;,'"]+$/.test(origin)) return '';
-  return DELEGATED_FEATURES.map((feature) => `${feature} ${origin}`).join('; ');
+  if (!/^https?:\/\/[^\s;,'"]+$/.test(origin)) return refused.join('; ');
+  return [...DELEGATED_FEATURES.map((feature) => `${feature} ${origin}`), ...refused].join('; ');
 }

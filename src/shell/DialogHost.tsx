@@ -27,6 +27,7 @@ export type ShowDialog = (builder: DialogBuilder, options?: DialogOptions) => vo
 type Opening = { id: number; builder: DialogBuilder; visible: boolean; options: DialogOptions };
 
 const ShowDialogContext = createContext<ShowDialog | null>(null);
+const DialogOpenContext = createContext(false);
 
 /**
  * Modal dialogs above the whole app. At most one is open: while it is, its
@@ -65,11 +66,13 @@ export function DialogHost({ children }: { children: ReactNode }) {
 
   return (
     <ShowDialogContext.Provider value={showDialog}>
-      {/* aria-hidden is Android's importantForAccessibility "no-hide-descendants" too. */}
-      <View ref={behindRef} style={styles.behind} aria-hidden={visible} testID="screen-behind-dialogs">
-        {children}
-      </View>
-      {opening ? <Portal key={opening.id}>{opening.builder(handle)}</Portal> : null}
+      <DialogOpenContext.Provider value={visible}>
+        {/* aria-hidden is Android's importantForAccessibility "no-hide-descendants" too. */}
+        <View ref={behindRef} style={styles.behind} aria-hidden={visible} testID="screen-behind-dialogs">
+          {children}
+        </View>
+        {opening ? <Portal key={opening.id}>{opening.builder(handle)}</Portal> : null}
+      </DialogOpenContext.Provider>
     </ShowDialogContext.Provider>
   );
 }
@@ -79,6 +82,15 @@ export function useShowDialog(): ShowDialog {
   const show = useContext(ShowDialogContext);
   if (show === null) throw new Error('useShowDialog() needs a <DialogHost> above it');
   return show;
+}
+
+/**
+ * True while a dialog is open (from its opening until it is asked to close);
+ * false outside a `<DialogHost>`. The web app's view reads it to keep the
+ * page from taking focus away from the dialog.
+ */
+export function useDialogOpen(): boolean {
+  return useContext(DialogOpenContext);
 }
 
 const styles = StyleSheet.create({

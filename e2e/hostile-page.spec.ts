@@ -1,0 +1,214 @@
+import { expect, type ConsoleMessage, type Frame, type Page, test } from '@playwright/test';
+
+import { ADMIN_PIN, messageBar, openApp, tapBadge, WEB_APP_URL } from './support';
+
+// Hostile pages (demo/hostile/) shown in the web app's frame, as the web app
+// itself or as a page it links to. Each tries one way out of its box.
+
+const hostile = (name: string) => new URL(`/hostile/${name}`, WEB_APP_URL).href;
+
+/** Taps "ENTRAR NO APP" and returns the web app's frame once its page is there. */
+async function enterApp(page: Page): Promise<Frame> {
+  await page.getByTestId('enter-button').click();
+  const frame = await (await page.getByTestId('web-app-frame').elementHandle())!.contentFrame();
+  await expect(frame!.locator('#heading')).toHaveText('Programação do evento');
+  return frame!;
+}
+
+/** Opens the app, enters, and navigates the frame to a hostile page. */
+async function frameShowing(page: Page, name: string): Promise<Frame> {
+  await openApp(page);
+  const app = await enterApp(page);
+  await app.goto(hostile(name));
+  return app;
+}
+
+/** The browser's own report of something the sandbox refused, from the frame. */
+const refusal = (page: Page, text: string) =>
+  page.waitForEvent('console', { predicate: (message: ConsoleMessage) => message.text().includes(text) });
+const TOP_NAVIGATION_REFUSED = 'The frame attempting navigation of the top-level window is sandboxed';
+const POPUP_REFUSED = "in a sandboxed frame whose 'allow-popups' permission is not set";
+const DOWNLOAD_REFUSED = 'Download is disallowed';
+
+/** The kiosk page is where it was, with its top bar, and the frame still shows `heading`. */
+async function expectShellIntact(page: Page, app: Frame, heading: string) {
+  expect(page.url()).toBe(new URL('/', page.url()).href);
+  expect(new URL(page.url()).port).not.toBe(new URL(WEB_APP_URL).port);
+  await expect(page.getByTestId('top-bar')).toBeVisible();
+  await expect(app.locator('#heading')).toHaveText(heading);
+}
+
+/** Marks the frame's document, so that a reload or a replacement shows. */
+async function markDocument(app: Frame): Promise<string> {
+  const mark = `${Math.random()}`;
+  await app.evaluate((value) => ((window as unknown as { mark: string }).mark = value), mark);
+  return mark;
+}
+const documentMark = (app: Frame) => app.evaluate(() => (window as unknown as { mark?: string }).mark);
+
+test('a page that takes focus every 50 ms gets no key of the PIN; the field keeps it', async ({ page }) => {
+  const app = await frameShowing(page, 'focus-thief.html');
+  await expect.poll(() => app.evaluate(() => document.hasFocus())).toBe(true);
+
+  await tapBadge(page, 4);
+  await expect(page.getByTestId('admin-pin-dialog')).toBeVisible();
+  // Opening the dialog takes focus out of the page.
+  await expect.poll(() => app.evaluate(() => document.hasFocus())).toBe(false);
+  const field = page.getByTestId('pin-field');
+  await field.click();
+  await app.evaluate(() => ((window as unknown as { keysSeen: string[] }).keysSeen.length = 0));
+
+  const attempts = () => app.evaluate(() => (window as unknown as { attempts: number }).attempts);
+  for (const digit of ADMIN_PIN) {
+    // Between two digits the page tries at least twice to take the keyboard.
+    const before = await attempts();
+    await expect.poll(attempts).toBeGreaterThanOrEqual(before + 2);
+    // Its window takes focus too, and the app takes it back.
+    await app.evaluate(() => window.focus());
+    await expect.poll(() => app.evaluate(() => document.hasFocus())).toBe(false);
+    await expect(field).toBeFocused();
+    await page.keyboard.type(digit);
+  }
+  await expect(field).toHaveValue(ADMIN_PIN);
+  await expect(field).toBeFocused();
+  expect(await app.evaluate(() => (window as unknown as { keysSeen: string[] }).keysSeen)).toEqual([]);
+
+  await page.getByTestId('pin-confirm').click();
+  await expect(messageBar(page)).toHaveText('✅ Modo Quiosque ATIVADO e Tela Travada.');
+  // The dialog gone, the page is shown again and may take focus as before.
+  await expect(page.getByTestId('web-app-frame')).toBeVisible();
+  await expect.poll(() => app.evaluate(() => document.hasFocus())).toBe(true);
+});
+
+test('a tapped target=_top link, target=_top form or top.location, and a frame-busting page, leave the kiosk in place', async ({
+  page,
+}) => {
+  const app = await frameShowing(page, 'escapes.html');
+  const mark = await markDocument(app);
+
+  for (const control of ['#top-link', '#top-form-submit']) {
+    const refused = refusal(page, TOP_NAVIGATION_REFUSED);
+    await app.locator(control).click();
+    await refused;
+    await expectShellIntact(page, app, 'Saídas');
+  }
+  await app.locator('#top-location').click();
+  await expect(app.locator('#outcome')).toHaveText('Recusado: SecurityError');
+  await expectShellIntact(page, app, 'Saídas');
+  expect(await documentMark(app)).toBe(mark);
+
+  // A linked page that busts out of frames as it loads stays in the frame.
+  const refused = refusal(page, TOP_NAVIGATION_REFUSED);
+  await app.locator('#frame-buster-link').click();
+  await refused;
+  await expectShellIntact(page, app, 'Fora do quadro?');
+});
+
+test('history.back() from the frame does not take the kiosk page back, with or without a tap', async ({ page }) => {
+  // The tab had a page before the kiosk, as a browser's start page would be.
+  const before = hostile('landed.html');
+  await page.goto(before);
+  const app = await frameShowing(page, 'escapes.html');
+
+  // Two steps back from here is the page before the kiosk (one is the web app's own start page).
+  // A traversal the browser allows starts at once; nothing reports a refused one, so each
+  // attempt gets a second to show.
+  const leftWithin = (ms: number) =>
+    page.waitForURL(before, { timeout: ms }).then(
+      () => true,
+      () => false,
+    );
+  await app.evaluate(() => history.go(-2));
+  expect(await leftWithin(1_000)).toBe(false);
+  await app.locator('#heading').click();
+  await app.evaluate(() => history.go(-2));
+  expect(await leftWithin(1_000)).toBe(false);
+  await expectShellIntact(page, app, 'Saídas');
+
+  // The web app's own history still works inside the frame.
+  await app.evaluate(() => history.back());
+  await expect(app.locator('#heading')).toHaveText('Programação do evento');
+  await expectShellIntact(page, app, 'Programação do evento');
+});
+
+test('window.open, target=_blank and a download link open nothing and save nothing', async ({ page, context }) => {
+  const downloads: string[] = [];
+  page.on('download', (download) => downloads.push(download.url()));
+  const app = await frameShowing(page, 'escapes.html');
+  const mark = await markDocument(app);
+
+  for (const control of ['#window-open', '#blank-link']) {
+    const refused = refusal(page, POPUP_REFUSED);
+    await app.locator(control).click();
+    await refused;
+  }
+  await expect(app.locator('#outcome')).toHaveText('Recusado: window.open');
+  const refused = refusal(page, DOWNLOAD_REFUSED);
+  await app.locator('#download-link').click();
+  await refused;
+
+  expect(context.pages()).toEqual([page]);
+  expect(downloads).toEqual([]);
+  await expectShellIntact(page, app, 'Saídas');
+  expect(await documentMark(app)).toBe(mark);
+});
+
+test("the page cannot go full screen over the top bar; four taps on the badge still open the dialog", async ({
+  page,
+}) => {
+  const app = await frameShowing(page, 'escapes.html');
+  await app.locator('#fullscreen').click();
+  await expect(app.locator('#outcome')).toHaveText('Recusado: TypeError');
+  expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
+  await tapBadge(page, 4);
+  await expect(page.getByTestId('admin-pin-dialog')).toBeVisible();
+});
+
+test('what a web app needs still works in the frame: its own origin, forms, alert and confirm', async ({ page }) => {
+  const app = await frameShowing(page, 'escapes.html');
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(`${dialog.type()}: ${dialog.message()}`);
+    void dialog.accept();
+  });
+  const seen = await app.evaluate(() => {
+    alert('Bem-vinda');
+    return { origin: self.origin, confirmed: confirm('Continuar?') };
+  });
+  // Its own origin, not an opaque one: its storage and cookies are its own.
+  expect(seen).toEqual({ origin: new URL(WEB_APP_URL).origin, confirmed: true });
+  expect(dialogs).toEqual(['alert: Bem-vinda', 'confirm: Continuar?']);
+
+  // A form of the web app submits into the frame itself.
+  await app.evaluate(() => {
+    const form = document.createElement('form');
+    form.action = '/hostile/landed.html';
+    document.body.appendChild(form);
+    form.submit();
+  });
+  await expectShellIntact(page, app, 'Saiu do quiosque');
+});
+
+test('a web app stuck in a loop does not freeze the kiosk page: it runs in a process of its own', async ({ page }) => {
+  const app = await frameShowing(page, 'escapes.html');
+  // The kiosk page notes when its own timer fires, the web app when it was busy.
+  await page.evaluate(() => {
+    const ticks: number[] = [];
+    (window as unknown as { ticks: number[] }).ticks = ticks;
+    setInterval(() => ticks.push(Date.now()), 10);
+  });
+  await app.evaluate(() => {
+    const busy = { from: 0, to: 0 };
+    (window as unknown as { busy: typeof busy }).busy = busy;
+    setTimeout(() => {
+      busy.from = Date.now();
+      while (Date.now() < busy.from + 1000);
+      busy.to = Date.now();
+    });
+  });
+  const busy = () => app.evaluate(() => (window as unknown as { busy: { from: number; to: number } }).busy);
+  await expect.poll(async () => (await busy()).to).toBeGreaterThan(0);
+  const { from, to } = await busy();
+  const ticks = await page.evaluate(() => (window as unknown as { ticks: number[] }).ticks);
+  expect(ticks.filter((tick) => tick > from && tick < to).length).toBeGreaterThan(0);
+});
