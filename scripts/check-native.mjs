@@ -5,7 +5,7 @@
 // view library's codegen, the prebuild's app code, BuildConfig, R, PackageList),
 // then Maven compiles it all against Android's and React Native's jars.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { join } from 'node:path';
 
@@ -110,6 +110,7 @@ function appSources(android) {
     REACT_NATIVE_RELEASE_LEVEL: JSON.stringify(props.reactNativeReleaseLevel ?? 'stable'),
   });
   generateR(java, namespace, [join(appDir, 'src/main/res')]);
+  checkMinSdk(props);
 
   // The web view is the one autolinked React Native package whose sources are compiled here.
   reactNativeTemplate(join(GRADLE_PLUGIN_TASKS, 'GeneratePackageListTask.kt'), java, 'PackageList', {
@@ -126,7 +127,18 @@ function appSources(android) {
   for (const [name, dir, libraryNamespace] of LOCAL_MODULES) {
     generateR(join(GENERATED, name, 'java'), libraryNamespace, [join(projectRoot, dir, 'src/main/res')]);
   }
-  return `${namespace}: MainApplication, MainActivity, BuildConfig, R, PackageList`;
+  return `${namespace}: ${readdirSync(java, { recursive: true }).filter((f) => /\.(kt|java)$/.test(String(f))).length} sources with BuildConfig, R, PackageList`;
+}
+
+// native-check/api-levels checks the calls against the framework of one minSdk: the app's.
+function checkMinSdk(props) {
+  const catalog = readFileSync(join(projectRoot, 'node_modules/react-native/gradle/libs.versions.toml'), 'utf8');
+  const appMinSdk = props['android.minSdkVersion'] ?? /^minSdk = "(\d+)"/m.exec(catalog)?.[1];
+  const pom = readFileSync(join(CHECK_DIR, 'api-levels', 'pom.xml'), 'utf8');
+  const checked = /<android.minSdk>(\d+)<\/android.minSdk>/.exec(pom)?.[1];
+  if (appMinSdk !== checked) {
+    fail(`the app's minSdk is ${appMinSdk}, native-check/api-levels checks ${checked}: update its android-all version`);
+  }
 }
 
 function prebuild() {
