@@ -1,6 +1,6 @@
 // npm run preview: the browser build with preview settings, served on
-// 127.0.0.1 beside the local demo event page (another port, so another
-// origin, like the real web app).
+// 127.0.0.1 beside the local demo event page, which it frames as localhost:
+// another site, as a real deployment must be (README, browser build).
 import { join } from 'node:path';
 
 import { buildWeb, projectRoot } from './lib/build.mjs';
@@ -10,7 +10,8 @@ import { serveAppWithDemo } from './lib/static-server.mjs';
 const APP_PORT = Number(process.env.PREVIEW_PORT ?? 8081);
 const DEMO_PORT = Number(process.env.PREVIEW_DEMO_PORT ?? 8082);
 
-const webAppUrl = process.env.KIOSK_WEB_APP_URL ?? `http://127.0.0.1:${DEMO_PORT}/`;
+// Another site than the app (127.0.0.1), as the README asks of a deployment.
+const webAppUrl = process.env.KIOSK_WEB_APP_URL ?? `http://localhost:${DEMO_PORT}/`;
 // No PIN is built in anywhere: without one, this run gets its own.
 const adminPin = process.env.KIOSK_ADMIN_PIN ?? randomPin();
 

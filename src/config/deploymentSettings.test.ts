@@ -1,3 +1,5 @@
+import { URL as NodeUrl } from 'node:url';
+
 import {
   checkAdminPin,
   checkWebAppUrl,
@@ -5,7 +7,22 @@ import {
   readDeploymentSettings,
 } from './deploymentSettings';
 
-describe('checkWebAppUrl', () => {
+const NOT_A_HOST = 'neither a host name (letters, digits and hyphens between dots) nor an IP address';
+
+// Under jest the global URL is Expo's, as on the device; app.config.ts runs in Node, with Node's parser.
+const DeviceUrl = global.URL;
+function withNodeUrl() {
+  beforeAll(() => {
+    global.URL = NodeUrl as unknown as typeof URL;
+  });
+  afterAll(() => {
+    global.URL = DeviceUrl;
+  });
+}
+
+describe('checkWebAppUrl at build time', () => {
+  withNodeUrl();
+
   test.each([
     ['https://app.example.org', 'https://app.example.org/'],
     ['https://app.example.org/', 'https://app.example.org/'],
@@ -14,8 +31,17 @@ describe('checkWebAppUrl', () => {
     ['http://localhost:8082', 'http://localhost:8082/'],
     ['http://127.0.0.1:8082/', 'http://127.0.0.1:8082/'],
     ['http://[::1]:9000', 'http://[::1]:9000/'],
+    ['https://app.example.org:443', 'https://app.example.org/'],
+    ['https://app.example.org:65535', 'https://app.example.org:65535/'],
+    ['https://a-b.c0.example', 'https://a-b.c0.example/'],
+    ['https://Bücher.example', 'https://xn--bcher-kva.example/'],
+    ['https://münchen.例え.jp', 'https://xn--mnchen-3ya.xn--r8jz45g.jp/'],
+    ['https://192.0.2.10:8443', 'https://192.0.2.10:8443/'],
+    ['https://[2001:db8::1]', 'https://[2001:db8::1]/'],
   ])('accepts %s', (raw, value) => {
     expect(checkWebAppUrl(raw)).toEqual({ ok: true, value });
+    // The value is the address parser's own canonical form.
+    expect(value).toBe(new NodeUrl(raw).href);
   });
 
   test.each([
@@ -38,10 +64,68 @@ describe('checkWebAppUrl', () => {
     ['https:app.example.org', 'is not of the form'],
     ['https:\\\\app.example.org', 'is not of the form'],
     ['https://app.exa\tmple.org', 'is not of the form'],
+    // Hosts that cannot exist, some of which would reach the frame's permissions policy.
+    ['https://*.example.org', NOT_A_HOST],
+    ...[',', ';', "'", '"', '$', '{}', '`', '=', '_', '!', '~'].map((bad): [string, string] => [`https://app${bad}x.example.org`, NOT_A_HOST]),
+    ['https://a..b', NOT_A_HOST],
+    ['https://.example.org', NOT_A_HOST],
+    ['https://example.org.', NOT_A_HOST],
+    ['https://-app.example.org', NOT_A_HOST],
+    ['https://app-.example.org', NOT_A_HOST],
+    [`https://${'a'.repeat(64)}.example.org`, NOT_A_HOST],
+    [`https://${Array(64).fill('abc').join('.')}`, NOT_A_HOST],
+    ['https://example.123', 'is not an absolute address'],
+    ['https://[::1', 'is not an absolute address'],
+    // The parser would change the host into another one.
+    ['https://example.org\u3002evil.com', 'reads as "example.org.evil.com"'],
+    ['https://example.org\uff0eevil.com', 'reads as "example.org.evil.com"'],
+    ['https://\uff45xample.org', 'reads as "example.org"'],
+    ['https://exam\u00adple.org', 'reads as "example.org"'],
+    ['https://127.1', 'reads as "127.0.0.1"'],
+    ['https://0x7f.0.0.1', 'reads as "127.0.0.1"'],
+    ['https://192.0.2.010', 'reads as "192.0.2.8"'],
+    ['https://[0:0::1]', 'reads as "[::1]"'],
+    ['https://[::FFFF:192.0.2.1]', 'reads as "[::ffff:c000:201]"'],
+    // Ports outside 1–65535, or not written plainly.
+    ...['0', '65536', '99999999', '0443', '', '+443'].map((port): [string, string] => [`https://app.example.org:${port}`, `has the port "${port}"`]),
   ])('rejects %j', (raw, problem) => {
     const result = checkWebAppUrl(raw);
     expect(result.ok).toBe(false);
     expect(result.ok ? '' : result.problem).toContain(problem);
+  });
+});
+
+describe("checkWebAppUrl on the device, whose parser leaves Unicode hosts as they are", () => {
+  test.each([
+    ['https://APP.Example.org:443', 'https://app.example.org/'],
+    ['https://app.example.org:8443/', 'https://app.example.org:8443/'],
+    ['https://xn--bcher-kva.example', 'https://xn--bcher-kva.example/'],
+    ['https://192.0.2.10', 'https://192.0.2.10/'],
+  ])('gives the same canonical value: %s', (raw, value) => {
+    expect(checkWebAppUrl(raw)).toEqual({ ok: true, value });
+  });
+
+  test.each([
+    'https://Bücher.example',
+    'https://example.org\u3002evil.com',
+    'https://*.example.org',
+    'https://a..b',
+    'https://example.123',
+    'https://127.1',
+    'https://app.example.org:0',
+  ])('refuses %j all the same', (raw) => {
+    expect(checkWebAppUrl(raw).ok).toBe(false);
+  });
+});
+
+describe('a refused host in the build settings', () => {
+  withNodeUrl();
+  test('names the variable and shows an example', () => {
+    expect(() =>
+      readDeploymentSettings({ KIOSK_WEB_APP_URL: 'https://example.org\u3002evil.com', KIOSK_ADMIN_PIN: '4821' }),
+    ).toThrow(
+      /^KIOSK_WEB_APP_URL has the host "example\.org\u3002evil\.com", which an address parser reads as "example\.org\.evil\.com".*\. Example: KIOSK_WEB_APP_URL=https:\/\/app\.example\.org$/,
+    );
   });
 });
 
@@ -59,6 +143,7 @@ describe('checkAdminPin', () => {
 });
 
 describe('readDeploymentSettings', () => {
+  withNodeUrl();
   test('returns both values when both are valid', () => {
     expect(
       readDeploymentSettings({ KIOSK_WEB_APP_URL: 'https://app.example.org', KIOSK_ADMIN_PIN: '4821' }),

@@ -13,15 +13,34 @@ const ADMIN_PIN_EXAMPLE = '4821';
 export type SettingCheck = { ok: true; value: string } | { ok: false; problem: string };
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+const DEFAULT_PORTS: Record<string, string> = { 'https:': '443', 'http:': '80' };
 
 // scheme "://" authority, then at most a lone "/". The authority may not hold
 // "/", "\", "?", "#" or "@" (user info), so anything past the host is caught
 // here before the forgiving WHATWG parser can normalise it away.
 const PLAIN_ADDRESS = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/([^/\\?#@\s]+)\/?$/;
+// The authority split into host and port: a bracketed IPv6 literal or anything up to the last ":".
+const AUTHORITY = /^(\[[^\]]*\]|[^:]*)(?::([^:]*))?$/;
+// A DNS label of letters, digits and hyphens (LDH), not starting or ending with a hyphen.
+const LDH_LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
+const IPV4 = /^(?:25[0-5]|2[0-4][0-9]|1[0-9]{2}|[1-9]?[0-9])(?:\.(?:25[0-5]|2[0-4][0-9]|1[0-9]{2}|[1-9]?[0-9])){3}$/;
+// Only hex digits, colons and dots (an IPv4 tail) between the brackets.
+const IPV6_LITERAL = /^\[[0-9a-f:.]+\]$/;
 
+/**
+ * The web app's address: the one rule for the build's KIOSK_WEB_APP_URL and
+ * for an address an EMM pushes. On success `value` is the canonical form the
+ * app compares origins with (lower-case host in A-labels, no default port,
+ * a lone "/").
+ */
 export function checkWebAppUrl(raw: string | undefined): SettingCheck {
   if (raw === undefined || raw === '') return { ok: false, problem: 'is not set' };
   if (raw !== raw.trim()) return { ok: false, problem: 'has spaces around it' };
+  const authority = PLAIN_ADDRESS.exec(raw)?.[1];
+  const port = authority === undefined ? undefined : AUTHORITY.exec(authority)?.[2];
+  if (port !== undefined && !isPort(port)) {
+    return { ok: false, problem: `has the port "${port}"; a port is a number from 1 to 65535, without leading zeros` };
+  }
   let url: URL;
   try {
     url = new URL(raw);
@@ -37,13 +56,67 @@ export function checkWebAppUrl(raw: string | undefined): SettingCheck {
   if (url.hash !== '' || raw.includes('#')) return { ok: false, problem: 'contains a fragment' };
   if (url.search !== '' || raw.includes('?')) return { ok: false, problem: 'contains a query' };
   if (url.pathname !== '/') return { ok: false, problem: `has the path "${url.pathname}"` };
-  if (!PLAIN_ADDRESS.test(raw) || url.hostname === '') {
+  if (authority === undefined || url.hostname === '') {
     return { ok: false, problem: 'is not of the form scheme://host[:port]' };
   }
-  if (url.protocol === 'http:' && !LOOPBACK_HOSTS.has(url.hostname)) {
+  const host = canonicalHost(AUTHORITY.exec(authority)?.[1] ?? '', url.hostname);
+  if (!host.ok) return host;
+  if (url.protocol === 'http:' && !LOOPBACK_HOSTS.has(host.value)) {
     return { ok: false, problem: 'uses http; http is allowed only for localhost, 127.0.0.1 or [::1]' };
   }
-  return { ok: true, value: url.href };
+  const explicitPort = port === undefined || port === DEFAULT_PORTS[url.protocol] ? '' : `:${port}`;
+  return { ok: true, value: `${url.protocol}//${host.value}${explicitPort}/` };
+}
+
+function isPort(text: string): boolean {
+  return /^[1-9][0-9]{0,4}$/.test(text) && Number(text) <= 65535;
+}
+
+/**
+ * `written` is the host as typed, `parsed` the URL parser's reading of it.
+ * The host must be LDH labels or an IP literal, and the parser may have
+ * changed nothing but letter case and a Unicode label into its A-label
+ * ("xn--..."): anything else means the address would reach another host than
+ * the one written (a full-width dot turned into ".", "127.1" into 127.0.0.1).
+ * A parser that does not convert Unicode labels (React Native's) leaves
+ * them, and they are refused.
+ */
+function canonicalHost(written: string, parsed: string): SettingCheck {
+  const notAHost = {
+    ok: false as const,
+    problem: `has the host "${written}", which is neither a host name (letters, digits and hyphens between dots) nor an IP address`,
+  };
+  const readAs = {
+    ok: false as const,
+    problem: `has the host "${written}", which an address parser reads as "${parsed}"; write the host as it is meant`,
+  };
+  const lower = written.toLowerCase();
+  if (lower.startsWith('[')) {
+    if (!IPV6_LITERAL.test(lower)) return notAHost;
+    return parsed.toLowerCase() === lower ? { ok: true, value: lower } : readAs;
+  }
+  const writtenLabels = lower.split('.');
+  const parsedLabels = parsed.toLowerCase().split('.');
+  if (parsedLabels.length !== writtenLabels.length) return readAs;
+  for (let i = 0; i < writtenLabels.length; i++) {
+    const label = writtenLabels[i]!;
+    const asParsed = parsedLabels[i]!;
+    if (/^[\x21-\x7e]*$/.test(label)) {
+      // Plain ASCII: it must already be the label, as the parser keeps it.
+      if (!LDH_LABEL.test(label)) return notAHost;
+      if (asParsed !== label) return readAs;
+    } else if (!asParsed.startsWith('xn--') || !LDH_LABEL.test(asParsed)) {
+      // A Unicode label that does not become an A-label of its own.
+      return /^[\x00-\x7e]*$/.test(asParsed) && asParsed !== '' ? readAs : notAHost;
+    }
+  }
+  const host = parsedLabels.join('.');
+  if (host.length > 253) return notAHost;
+  // A numeric last label makes an IPv4 address, and only in its plain dotted form.
+  if (/^[0-9]+$/.test(writtenLabels[writtenLabels.length - 1]!) && !IPV4.test(host)) {
+    return writtenLabels.every((label) => /^[0-9]+$/.test(label)) ? readAs : notAHost;
+  }
+  return { ok: true, value: host };
 }
 
 export function checkAdminPin(raw: string | undefined): SettingCheck {
