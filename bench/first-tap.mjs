@@ -96,7 +96,10 @@ export async function measureFirstTap(browser, url, { viewport, point, everyMs =
       .then(() => true, () => false);
     const { clicks, buttonPainted, reacted, frame } = await page.evaluate(() => window.__firstTap);
     const effective = clicks.filter((time) => time <= reacted).at(-1);
-    const lost = clicks.filter((time) => time >= buttonPainted && time < effective).length;
+    // The frame's button is on screen from `buttonPainted` on (the static page
+    // may swap it before the probe sees its face loaded: then from the reaction).
+    const shown = buttonPainted ?? reacted;
+    const lost = clicks.filter((time) => time >= shown && time < effective).length;
     return {
       buttonPainted,
       firstEffectiveTap: effective,

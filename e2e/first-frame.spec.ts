@@ -199,6 +199,25 @@ test('a tap on the painted "ENTRAR NO APP" before the app runs counts: the web a
   expect(errors).toEqual([]);
 });
 
+test('a tap that comes before the frame is there does not stop the frame from keeping the next one', async ({ page }) => {
+  const release = await holdTheApp(page);
+  const enter = page.locator(`${FIRST_FRAME} [data-testid="enter-button"]`);
+  await expect(enter).toBeVisible();
+  const { x, y } = await centreOf(enter);
+  // As while the page is still being parsed: the frame's markup not in yet.
+  await page.evaluate(() => {
+    const root = document.getElementById('root')!;
+    (window as unknown as { __frame: Node[] }).__frame = [...root.childNodes];
+    root.replaceChildren();
+  });
+  await page.mouse.click(x, y);
+  await page.evaluate(() => document.getElementById('root')!.replaceChildren(...(window as unknown as { __frame: Node[] }).__frame));
+  await page.mouse.click(x, y);
+  await expect(enter).toHaveAttribute('data-first-frame-tapped', '');
+  release();
+  await expect(page.getByTestId('web-app-frame')).toBeVisible();
+});
+
 test('a tap elsewhere on the frame before the app runs is not kept; the app then starts as usual', async ({ page }) => {
   const errors = recordErrors(page);
   const release = await holdTheApp(page);

@@ -124,19 +124,18 @@ function readFrame({ rnwSheetId, attribute }) {
  * the visitor's first tap is not lost while the JavaScript loads. The frame
  * is inert, so the click reaches the document, not the button: it counts
  * when it falls inside the button's box. Nothing else in the frame is kept,
- * and once the app has replaced the frame (or taken the tap) nothing is.
+ * and once the app has taken the tap (or found none) nothing is: it stops
+ * listening then.
  * The kept tap shows as the button's pressed state (Material's 12 % layer of
  * the label colour), so the visitor sees it was taken.
  */
 function rememberEnterTap({ globalName, button: selector, tapped: tappedAttribute }) {
   let tapped = false;
   const onClick = (event) => {
+    // No button yet (the page is still being parsed) or any more (the app has
+    // replaced the frame, and takes the tap in that same task): nothing to keep.
     const button = document.querySelector(selector);
-    if (!button) {
-      document.removeEventListener('click', onClick, true);
-      return;
-    }
-    if (tapped || event.button !== 0) return;
+    if (!button || tapped || event.button !== 0) return;
     const box = button.getBoundingClientRect();
     const inside =
       event.clientX >= box.left && event.clientX <= box.right && event.clientY >= box.top && event.clientY <= box.bottom;
