@@ -30,6 +30,11 @@ const STATES: Record<string, (page: Page) => Promise<void>> = {
   'web app shown': async (page) => {
     await page.getByTestId('enter-button').click();
     await expect(page.getByTestId('web-app-frame')).toBeVisible();
+    // axe is put into each frame's document: wait until the web app and its
+    // partner frame hold their own pages, or it lands in a blank one.
+    const webApp = page.frameLocator('[data-testid=web-app-frame]');
+    await expect(webApp.getByRole('heading', { level: 1 })).toBeVisible();
+    await expect(webApp.frameLocator('#partner-frame').getByText('Conteúdo de outro site.')).toBeVisible();
   },
   'dialog open': openDialog,
   'wrong PIN': async (page) => {
