@@ -1,3 +1,5 @@
+import { availableParallelism } from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS } from './scripts/lib/chromium.mjs';
@@ -8,7 +10,9 @@ export default defineConfig({
   // One folder per build, so runs side by side don't wipe each other's traces.
   outputDir: `test-results/artifacts/${E2E_BUILD_DIR}`,
   fullyParallel: true,
-  workers: 4,
+  // One browser per core, at most four: on a two-core machine more only makes
+  // every page slower, and the waits of the tests with it.
+  workers: Math.min(4, availableParallelism()),
   retries: 0,
   reporter: [['list']],
   timeout: 30_000,
