@@ -31,6 +31,18 @@ describe('applyManagedSettings', () => {
     ['a verifier of another format', { adminPinVerifier: pushedVerifier.replace('pbkdf2-sha256', 'sha1') }, {}, INVALID],
     ['a number where text belongs', { webAppUrl: 42 }, {}, INVALID],
     [
+      'a verifier as dear as an older build made (10,000 iterations)',
+      { adminPinVerifier: pushedVerifier.replace('$500$', '$10000$') },
+      { adminPinVerifier: pushedVerifier.replace('$500$', '$10000$') },
+      null,
+    ],
+    [
+      'a verifier dearer than any build made: every check would take minutes',
+      { adminPinVerifier: pushedVerifier.replace('$500$', '$10001$') },
+      {},
+      INVALID,
+    ],
+    [
       'one valid, one invalid: the valid one holds, staff are told',
       { webAppUrl: 'https://pushed.example.org', adminPinVerifier: 'not-a-verifier' },
       { webAppUrl: 'https://pushed.example.org/' },

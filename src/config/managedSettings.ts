@@ -30,15 +30,22 @@ export type AppliedSettings = {
   notice: string | null;
 };
 
+// No build has ever embedded a dearer verifier. A pushed one beyond it would
+// make every "Confirmar" wait minutes or hours on the device, which locks staff
+// out of their own kiosk: such a value is as invalid as a malformed one.
+export const MAX_PUSHED_VERIFIER_ITERATIONS = 10_000;
+
 type Check = (value: string) => { ok: true; value: string } | { ok: false };
+
+function checkPushedVerifier(value: string): ReturnType<Check> {
+  const parsed = parsePinVerifier(value);
+  return parsed && parsed.iterations <= MAX_PUSHED_VERIFIER_ITERATIONS ? { ok: true, value } : { ok: false };
+}
 
 const checks: Record<keyof KioskSettings, { key: string; check: Check }> = {
   // Exactly the rule of KIOSK_WEB_APP_URL at build time.
   webAppUrl: { key: MANAGED_WEB_APP_URL_KEY, check: checkWebAppUrl },
-  adminPinVerifier: {
-    key: MANAGED_ADMIN_PIN_VERIFIER_KEY,
-    check: (value) => (parsePinVerifier(value) ? { ok: true, value } : { ok: false }),
-  },
+  adminPinVerifier: { key: MANAGED_ADMIN_PIN_VERIFIER_KEY, check: checkPushedVerifier },
 };
 
 /**
