@@ -120,12 +120,26 @@ test.each([
   expect(log.slice(ON_STEPS.length + 1)).toEqual(OFF_STEPS);
 });
 
-test('a stop that answers false is no failure; a stop that is rejected is', async () => {
+test.each<[string, (request: (typeof requests)[number]) => void]>([
+  // Android answers false when it refused, or when the lock was still in force after its wait.
+  ['answers false', (request) => request.resolve(false)],
+  ['is rejected', (request) => request.reject(new Error('refused'))],
+])('a kiosk stop that %s is told after the confirmation', async (_, answer) => {
   const { toggle } = setup();
   toggle();
   toggle();
   requests[0]!.resolve(true);
-  requests[3]!.resolve(false);
+  answer(requests[3]!);
+  await settle();
+  expect(log).toEqual([...ON_STEPS, ...OFF_STEPS, `message: ${OFF_FAILED}`]);
+});
+
+test('a stop that answers true is no failure; a rejected system-bars request is', async () => {
+  const { toggle } = setup();
+  toggle();
+  toggle();
+  requests[0]!.resolve(true);
+  requests[3]!.resolve(true);
   await settle();
   expect(log).toEqual([...ON_STEPS, ...OFF_STEPS]);
 
@@ -186,8 +200,9 @@ test('a toggle while the earlier one is pending sends its own requests at once',
 test('a late failure of an older toggle names the way that toggle went', async () => {
   const { toggle } = setup();
   toggle(); // on
-  toggle(); // off
-  requests.slice(3).forEach((request) => request.resolve(undefined));
+  toggle(); // off, all well: the lock is off, the other two complete with nothing
+  requests[3]!.resolve(true);
+  requests.slice(4).forEach((request) => request.resolve(undefined));
   requests[0]!.resolve(false);
   await settle();
   expect(log.slice(12)).toEqual([`message: ${ON_FAILED}`]);

@@ -20,7 +20,8 @@ const switchOn: readonly PlatformRequest[] = [
 ];
 
 const switchOff: readonly PlatformRequest[] = [
-  { send: () => KioskLock.stop() },
+  // False: Android refused, or the lock was still in force when it stopped waiting.
+  { send: () => KioskLock.stop(), accepts: answeredTrue },
   { send: () => ScreenWakeLock.setEnabled(false) },
   { send: () => SystemBarsMode.set('edge-to-edge') },
 ];

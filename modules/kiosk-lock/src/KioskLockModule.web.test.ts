@@ -12,10 +12,10 @@ test('start locks the keys and answers true; stop unlocks them', async () => {
 test.each([
   ['no keyboard object', {}],
   ['no navigator', undefined],
-])('a browser without Keyboard Lock (%s) answers false', async (_, navigator) => {
+])('a browser without Keyboard Lock (%s): start answers false, stop true (nothing is locked)', async (_, navigator) => {
   const lock = createKeyboardKioskLock(() => navigator);
   await expect(lock.start()).resolves.toBe(false);
-  await expect(lock.stop()).resolves.toBe(false);
+  await expect(lock.stop()).resolves.toBe(true);
 });
 
 test('a refused lock answers false, as on Android, and never rejects', async () => {

@@ -23,10 +23,10 @@ export function createKeyboardKioskLock(getNavigator: () => NavigatorWithKeyboar
       }
       return true;
     },
+    /** True: keys locked or not, once this returns nothing holds them (a browser without Keyboard Lock never did). */
     async stop() {
       const keyboard = getNavigator()?.keyboard;
-      if (typeof keyboard?.unlock !== 'function') return false;
-      keyboard.unlock();
+      if (typeof keyboard?.unlock === 'function') keyboard.unlock();
       return true;
     },
     // A browser has no managed configuration: the build's settings hold.
