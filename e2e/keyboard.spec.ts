@@ -136,3 +136,31 @@ test('opened by a tap on the hashtag, the dialog still hands focus back to the b
   await expect(dialog(page)).toHaveCount(0);
   expect(await focusedTestId(page)).toBe('brand-badge');
 });
+
+test('Enter in the PIN field keeps focus there: it neither confirms nor drops focus out of the dialog', async ({ page }) => {
+  // The page's clock only moves when told to, so a blur the field defers to a
+  // later task has surely run before focus is read.
+  await page.clock.install();
+  await openApp(page);
+  await openWithKeyboard(page);
+  await page.keyboard.press('Tab');
+  await page.keyboard.type(ADMIN_PIN);
+  await page.keyboard.press('Enter');
+  await page.clock.runFor(1000);
+  expect(await focusedTestId(page)).toBe('pin-field');
+  await expect(dialog(page)).toBeVisible();
+  await expect(page.getByTestId('pin-field')).toHaveValue(ADMIN_PIN);
+  await expect(messageBar(page)).toHaveCount(0);
+});
+
+test('"ENTRAR NO APP" by keyboard hands focus to the body that now shows the web app', async ({ page }) => {
+  await openApp(page);
+  for (let i = 0; i < 4; i++) await page.keyboard.press('Tab');
+  expect(await focusedTestId(page)).toBe('enter-button');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('web-app-frame')).toBeVisible();
+  await expect(page.getByTestId('home-body')).toBeFocused();
+  // The next Tab goes into the web app, not back to the top of the page.
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('web-app-frame')).toBeFocused();
+});

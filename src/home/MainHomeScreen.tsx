@@ -1,9 +1,9 @@
-import { createRef, useEffect, useLayoutEffect, useState } from 'react';
+import { createRef, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { deploymentSettings, startupNotice } from '../config/settings';
-import type { FocusTarget } from '../shell/accessibilityFocus';
+import { type FocusTarget, moveFocus } from '../shell/accessibilityFocus';
 import { useShowDialog } from '../shell/DialogHost';
 import { useExternalStore } from '../shell/externalStore';
 import { useKeyboardInset } from '../shell/keyboardInset';
@@ -40,6 +40,13 @@ export function MainHomeScreen() {
   useLayoutEffect(() => {
     if (takeFirstFrameTap()) state._handleEnterApp();
   }, [state]);
+  // "ENTRAR NO APP" goes away under its own focus: hand focus (TalkBack's, or
+  // the keyboard's in the browser) to the body, which now holds the web app,
+  // instead of losing it to the top of the page.
+  const bodyRef = useRef<FocusTarget>(null);
+  useEffect(() => {
+    if (state._showWebView) moveFocus(bodyRef.current);
+  }, [state._showWebView]);
   // Drawn edge to edge, the window no longer shrinks for the on-screen
   // keyboard; the body does, so the web app's focused field stays in view.
   const keyboardInset = useKeyboardInset();
@@ -49,7 +56,7 @@ export function MainHomeScreen() {
   return (
     <View style={styles.screen} testID="home-screen">
       <TopBar badgeRef={badgeRef} onLogoTap={state._handleLogoTap} onSunPressed={state._handleSunPressed} />
-      <View role="main" style={bodyStyle} testID="home-body">
+      <View ref={bodyRef} role="main" style={bodyStyle} testID="home-body">
         {state._showWebView ? (
           <WebAppView webAppUrl={state._webAppUrl} onPermissionRequest={state._handlePermissionRequest} />
         ) : (

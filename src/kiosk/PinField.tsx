@@ -41,6 +41,12 @@ export function PinField({ controller }: { controller: PinController }) {
       inputMode="numeric"
       secureTextEntry
       multiline={false}
+      // Enter (or the keyboard's Done) does not confirm; it leaves focus in the
+      // field. React Native on Android reads submitBehavior, its default;
+      // react-native-web reads only blurOnSubmit, which would otherwise drop
+      // focus out of the dialog to the page.
+      submitBehavior="blurAndSubmit"
+      blurOnSubmit={false}
       // The admin PIN must not end up in a password manager or autofill service.
       autoComplete="off"
       importantForAutofill="no"
