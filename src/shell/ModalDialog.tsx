@@ -4,7 +4,6 @@ import {
   BackHandler,
   Easing,
   I18nManager,
-  Platform,
   Pressable,
   type StyleProp,
   StyleSheet,
@@ -18,6 +17,7 @@ import { Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type FocusTarget, moveFocus } from './accessibilityFocus';
+import { DIALOG_SHADOW_MARGIN } from './dialogShadow';
 import { dialogWidth } from './dialogWidth';
 import { useTabCycle } from './modalFocus';
 
@@ -159,8 +159,7 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1 },
   wrapper: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
   surface: {
-    // Paper's dialog: keeps the shadow unclipped on Android.
-    marginVertical: Platform.OS === 'android' ? 44 : 0,
+    marginVertical: DIALOG_SHADOW_MARGIN,
     elevation: 24,
     justifyContent: 'flex-start',
   },
