@@ -110,19 +110,22 @@ test('history.back() from the frame does not take the kiosk page back, with or w
   await page.goto(before);
   const app = await frameShowing(page, 'escapes.html');
 
-  // Two steps back from here is the page before the kiosk (one is the web app's own start page).
-  // A traversal the browser allows starts at once; nothing reports a refused one, so each
-  // attempt gets a second to show.
-  const leftWithin = (ms: number) =>
-    page.waitForURL(before, { timeout: ms }).then(
-      () => true,
-      () => false,
-    );
-  await app.evaluate(() => history.go(-2));
-  expect(await leftWithin(1_000)).toBe(false);
-  await app.locator('#heading').click();
-  await app.evaluate(() => history.go(-2));
-  expect(await leftWithin(1_000)).toBe(false);
+  // Two steps back from here is the page before the kiosk (one is the web app's
+  // own start page). Nothing reports a refused traversal, so each attempt is
+  // followed by one the frame may make, back to the web app's start page:
+  // traversals are taken in order, so once that one has landed in the frame
+  // the attempt before it was decided, and the tab is still on the kiosk.
+  const attempt = async (tapFirst: boolean) => {
+    if (tapFirst) await app.locator('#heading').click();
+    await app.evaluate(() => history.go(-2));
+    await app.evaluate(() => history.back());
+    await expect(app.locator('#heading')).toHaveText('Programação do evento');
+    expect(page.url()).not.toBe(before);
+    await app.evaluate(() => history.forward());
+    await expect(app.locator('#heading')).toHaveText('Saídas');
+  };
+  await attempt(false);
+  await attempt(true);
   await expectShellIntact(page, app, 'Saídas');
 
   // The web app's own history still works inside the frame.
@@ -157,6 +160,9 @@ test("the page cannot go full screen over the top bar; four taps on the badge st
   page,
 }) => {
   const app = await frameShowing(page, 'escapes.html');
+  // Chromium refuses full screen to a cross-site frame that is not given it
+  // anyway; the frame's own policy says no as well, for every browser.
+  await expect(page.getByTestId('web-app-frame')).toHaveAttribute('allow', /(^|; )fullscreen 'none'($|;)/);
   await app.locator('#fullscreen').click();
   await expect(app.locator('#outcome')).toHaveText('Recusado: TypeError');
   expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
