@@ -11,7 +11,10 @@ module.exports = defineConfig([
     rules: {
       'no-console': 'error',
       eqeqeq: ['error', 'always'],
-      // Imports go one way: shell -> home -> kiosk -> platform and config.
+      // No import cycles between files. Between folders: kiosk never reaches into home
+      // (home hands it what it needs), and config and platform into no screen. The shell
+      // holds both the root, which builds home, and the pieces home and kiosk draw with
+      // (dialog layer, message area, icons); no file-level cycle runs through it.
       'import/no-cycle': 'error',
       'import/no-restricted-paths': [
         'error',

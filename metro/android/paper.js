@@ -3,7 +3,7 @@
 // index pulls in all 41 of its components, and Metro's Android bundle, unlike
 // the browser build, is not tree-shaken; the rest never runs. Each name comes
 // from the very module the index takes it from, so it is the same object.
-// metro/android/paper.test.ts holds this list to the app's imports.
+// metro/android/paper.test.js holds this list to the app's imports.
 export { MD3DarkTheme } from 'react-native-paper/src/styles/themes/v3/DarkTheme';
 export { MD3LightTheme } from 'react-native-paper/src/styles/themes/v3/LightTheme';
 export { default as PaperProvider } from 'react-native-paper/src/core/PaperProvider';

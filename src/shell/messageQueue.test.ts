@@ -14,6 +14,7 @@ function record() {
 }
 
 test('a message shows at once for 4 s, then goes', () => {
+  expect(MESSAGE_DURATION_MS).toBe(4000);
   const { queue, log } = record();
   queue.show('one');
   expect(log).toEqual([{ at: 0, text: 'one', visible: true }]);
