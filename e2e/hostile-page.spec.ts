@@ -104,6 +104,14 @@ test('a tapped target=_top link, target=_top form or top.location, and a frame-b
   await expectShellIntact(page, app, 'Fora do quadro?');
 });
 
+/**
+ * A history step made by the page, started after the call has returned: the
+ * step replaces the frame's document, which would otherwise end the
+ * evaluation under Playwright's feet.
+ */
+const traverse = (frame: Frame, delta: number) =>
+  frame.evaluate((step) => void setTimeout(() => history.go(step), 0), delta);
+
 test('history.back() from the frame does not take the kiosk page back, with or without a tap', async ({ page }) => {
   // The tab had a page before the kiosk, as a browser's start page would be.
   const before = hostile('landed.html');
@@ -118,10 +126,10 @@ test('history.back() from the frame does not take the kiosk page back, with or w
   const attempt = async (tapFirst: boolean) => {
     if (tapFirst) await app.locator('#heading').click();
     await app.evaluate(() => history.go(-2));
-    await app.evaluate(() => history.back());
+    await traverse(app, -1);
     await expect(app.locator('#heading')).toHaveText('Programação do evento');
     expect(page.url()).not.toBe(before);
-    await app.evaluate(() => history.forward());
+    await traverse(app, 1);
     await expect(app.locator('#heading')).toHaveText('Saídas');
   };
   await attempt(false);
@@ -129,7 +137,7 @@ test('history.back() from the frame does not take the kiosk page back, with or w
   await expectShellIntact(page, app, 'Saídas');
 
   // The web app's own history still works inside the frame.
-  await app.evaluate(() => history.back());
+  await traverse(app, -1);
   await expect(app.locator('#heading')).toHaveText('Programação do evento');
   await expectShellIntact(page, app, 'Programação do evento');
 });
