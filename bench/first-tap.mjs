@@ -1,4 +1,6 @@
 // How `npm run bench` times the first tap on "ENTRAR NO APP" that works.
+import { freshPage } from './freshPage.mjs';
+
 /*
  * From navigation start on, the bench clicks the centre of the welcome
  * screen's "ENTRAR NO APP" every few milliseconds (real mouse clicks, through
@@ -70,13 +72,8 @@ export async function enterButtonCentre(browser, url, { viewport }) {
 
 /** One fresh-context load of `url`, tapped at `point` every `everyMs` until it reacts. */
 export async function measureFirstTap(browser, url, { viewport, point, everyMs = 4, cpuThrottle = 1 }) {
-  const context = await browser.newContext({ viewport });
+  const { context, page } = await freshPage(browser, { viewport, cpuThrottle });
   try {
-    const page = await context.newPage();
-    if (cpuThrottle > 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
-    }
     // Told by the page, so that the clicks need no round trip of their own to ask.
     let pageReacted = false;
     await page.exposeBinding('__firstTapReacted', () => {

@@ -1,4 +1,6 @@
 // How `npm run bench` times the welcome headline in the app and in the static page.
+import { freshPage } from './freshPage.mjs';
+
 /*
  * What is measured, the same way on both pages (an init script that runs
  * before any of the page's own code):
@@ -103,13 +105,8 @@ const probe = () => {
 
 /** One fresh-context load of `url`; resolves with the probe's figures (ms from navigation start). */
 export async function measurePage(browser, url, { viewport, cpuThrottle = 1 }) {
-  const context = await browser.newContext({ viewport });
+  const { context, page } = await freshPage(browser, { viewport, cpuThrottle });
   try {
-    const page = await context.newPage();
-    if (cpuThrottle > 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
-    }
     let jsBytes = 0;
     page.on('response', async (response) => {
       if (response.request().resourceType() === 'script') jsBytes += (await response.body()).length;
