@@ -126,6 +126,14 @@ test('the page as built carries the frame only: no link, handler, web app addres
   expect(keeper).not.toMatch(/fetch|XMLHttpRequest|import\(|location|cookie|storage/i);
 });
 
+test('the icon font is fetched with the page, before the first layout asks for it', async ({ request }) => {
+  const html = await (await request.get('/')).text();
+  const face = /<style id="icon-font-face">[^<]*?url\((["']?)([^"')]+)\1\)/.exec(html)?.[2];
+  expect(face).toMatch(/MaterialIconsKiosk.*\.ttf$/);
+  const head = html.slice(0, html.indexOf('</head>'));
+  expect(head).toContain(`<link rel="preload" href="${face}" as="font" type="font/ttf" crossorigin />`);
+});
+
 test('the app replaces the frame in one step, without a blank frame or an error, and works', async ({ page }) => {
   const errors = recordErrors(page);
   await page.addInitScript(recordGaps);
