@@ -16,12 +16,12 @@ import { buildCheck, hermesBinary, makeVerifiers, OLD_ITERATIONS } from './pin-c
 const CHECKS = 3;
 const PIN = '2468';
 
-const countScript = () => `
+const countScript = (verifier, checks) => `
 import { verifyPin } from './src/config/pinVerifier';
 
-declare const VERIFIER: string;
-declare const CHECKS: number;
 declare const print: (line: string) => void;
+const VERIFIER = ${JSON.stringify(verifier)};
+const CHECKS = ${checks};
 
 (async () => {
   let right = true;
@@ -41,23 +41,23 @@ export async function countPinCheck({ projectRoot }) {
   const dir = mkdtempSync(join(tmpdir(), 'kiosk-pin-count-'));
   try {
     const { iterations, verifiers } = makeVerifiers(projectRoot);
-    const perCheck = async (name, verifier) => {
-      const run = async (checks) => {
-        const file = join(dir, `${name}-${checks}.js`);
-        // The define replaces the declared names with literals.
-        await buildCheck(projectRoot, file, {}, { lowered: true, script: countScript().replace('declare const VERIFIER: string;', `const VERIFIER = ${JSON.stringify(verifier)};`).replace('declare const CHECKS: number;', `const CHECKS = ${checks};`) });
+    // The older verifier's check is 50 times dearer: one is enough.
+    const perCheck = async (name, verifier, checks = CHECKS) => {
+      const run = async (count) => {
+        const file = join(dir, `${name}-${count}.js`);
+        await buildCheck(projectRoot, file, {}, { lowered: true, script: countScript(verifier, count) });
         const { instructions, stdout } = countInstructions(hermes, ['-O', file]);
         if (stdout.trim() !== 'ok') throw new Error(`the check answered ${stdout.trim() || 'nothing'}`);
         return instructions;
       };
       const harness = await run(0);
-      return (await run(CHECKS) - harness) / CHECKS;
+      return (await run(checks) - harness) / checks;
     };
     return {
       iterations,
       oldIterations: OLD_ITERATIONS,
       current: await perCheck('current', verifiers.current),
-      old: await perCheck('old', verifiers.old),
+      old: await perCheck('old', verifiers.old, 1),
     };
   } catch (error) {
     return { skipped: error instanceof Error ? error.message.split('\n')[0] : String(error) };

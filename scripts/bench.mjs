@@ -19,6 +19,9 @@
 //   4. The Android bundle's Hermes bytecode as a release build compiles it
 //      (debug info in the source map), with its largest modules, beside the
 //      same bundle without the stand-ins of metro.config.js.
+//   5. Instructions (callgrind, bench/instructions.mjs): the Android start to
+//      its first content commit against an Expo hello-world app built in the
+//      same run, and one PIN check on Hermes.
 //
 // It prints figures and exits 0 (it is no test); a missed budget is printed
 // as OVER. Figures also go to test-results/bench.json.
@@ -40,6 +43,7 @@ import { randomPin } from './lib/pin.mjs';
 import { serveStatic } from './lib/static-server.mjs';
 import { measurePage } from '../bench/headline.mjs';
 import { enterButtonCentre, measureFirstTap } from '../bench/first-tap.mjs';
+import { instructionFigures } from '../bench/instructions.mjs';
 import { measurePinCheck } from '../bench/pin-check.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
@@ -212,6 +216,10 @@ try {
   android = { skipped: `the Android bundle could not be measured: ${error.message}` };
 }
 
+// --- 5. Instruction counts (bench/instructions.mjs) ---------------------------------------
+
+const instructions = await instructionFigures({ projectRoot, skipPin });
+
 // --- report ----------------------------------------------------------------------------
 
 const kb = (bytes) => `${(bytes / KB).toFixed(1)} KB`;
@@ -241,6 +249,7 @@ const rows = [
   ['  cross-check: first contentful paint app/static', `${ms(app.fcp)} / ${ms(floor.fcp)}`, fcpRatio ? fcpRatio.toFixed(2) : '', ''],
   ...pinRows(),
   ...androidRows(),
+  ...instructions.rows,
 ];
 function androidRows() {
   if (android.skipped) return [['Android Hermes bytecode', `skipped: ${android.skipped.split('\n')[0].slice(0, 70)}`, '', '']];
@@ -278,7 +287,7 @@ for (const [name, s] of [['app', app], ['static', floor]]) {
   const f = (value) => (Number.isFinite(value) ? value.toFixed(1) : '-').padStart(8);
   console.log(`  ${name.padEnd(8)} ${f(s.painted)}  ${s.min.toFixed(0).padStart(4)}..${s.max.toFixed(0).padEnd(4)} ${f(s.fcp)}${f(s.headlineInDom)}${f(s.fontLoaded)}${f(s.scriptsLoaded)}    ${f(s.nextFrame)} ${f(s.mounted)}   ${kb(s.jsBytes)}`);
 }
-const missed = [!jsOk && 'JavaScript gzip', !ratioOk && 'ratio app/static', !tapOk && 'first effective tap', !skipPin && !pinOk && 'PIN check on Hermes', !android.skipped && !androidOk && 'Android bytecode'].filter(Boolean);
+const missed = [!jsOk && 'JavaScript gzip', !ratioOk && 'ratio app/static', !tapOk && 'first effective tap', !skipPin && !pinOk && 'PIN check on Hermes', !android.skipped && !androidOk && 'Android bytecode', ...instructions.missed].filter(Boolean);
 console.log(missed.length ? `\nBUDGET MISSED: ${missed.join(', ')}` : '\nAll budgets met.');
 
 const report = {
@@ -292,6 +301,7 @@ const report = {
   firstTap: { ...tap, ratio: tapRatio, ratioBefore: tapRatioBefore, pass: tapOk, samples: tapRuns },
   pin: skipPin ? null : { ...pin, budgetMs: BUDGET.pinHermesMs, pass: pinOk },
   android,
+  instructions: instructions.report,
 };
 mkdirSync(join(projectRoot, 'test-results'), { recursive: true });
 writeFileSync(join(projectRoot, 'test-results', 'bench.json'), `${JSON.stringify(report, null, 2)}\n`);
