@@ -13,6 +13,10 @@
 //      and how long from that tap to the web app's frame; beside them the same
 //      build without the script that keeps a tap on its painted frame (the
 //      "before"). How it is counted is told in bench/first-tap.mjs.
+//   2c. From a tap on "ENTRAR NO APP" to the web app's first contentful
+//      paint (a probe page, bench/web-app-probe, posts it), after a tap on
+//      the first frame (2b) and after one on a page left idle, app against
+//      static page.
 //   3. One admin-PIN check, the app's own code, on Hermes (the Android app's
 //      engine, no JIT) against the budget, beside Node with and without its
 //      JIT; each beside the cost of older builds' verifiers.
@@ -28,7 +32,8 @@
 //
 // Environment: BENCH_RUNS (runs per page, default 15), BENCH_PORT (default
 // 4890), BENCH_BUILD_DIR (default dist-bench), BENCH_SKIP_BUILD=1 reuses the
-// last build, BENCH_SKIP_PIN=1 leaves out the PIN check, BENCH_CPU_THROTTLE=N
+// last build, BENCH_SKIP_PIN=1 leaves out the PIN check, BENCH_SKIP_INSTRUCTIONS=1
+// the instruction counts (callgrind, some minutes), BENCH_CPU_THROTTLE=N
 // slows the page's CPU N times (CDP).
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
@@ -42,7 +47,7 @@ import { CHROMIUM_ARGS, findChromium, NO_CHROMIUM_MESSAGE } from './lib/chromium
 import { randomPin } from './lib/pin.mjs';
 import { serveStatic } from './lib/static-server.mjs';
 import { measurePage } from '../bench/headline.mjs';
-import { enterButtonCentre, measureFirstTap } from '../bench/first-tap.mjs';
+import { enterButtonCentre, measureFirstTap, measureIdleTap } from '../bench/first-tap.mjs';
 import { instructionFigures } from '../bench/instructions.mjs';
 import { measurePinCheck } from '../bench/pin-check.mjs';
 
@@ -57,6 +62,8 @@ const STATIC_PAGE = '/bench-static-welcome.html';
 // in the same run.
 const NO_KEPT_TAP_PAGE = '/bench-no-kept-tap.html';
 const PIN_RUNS = 15;
+// The web app both pages frame: a page that posts its first contentful paint.
+const WEB_APP_URL = `http://127.0.0.1:${PORT + 1}/`;
 
 // pinHermesMs: a third of 100 ms, for a phone core some 3x slower than this machine's.
 // androidKB: where the stand-ins of metro.config.js brought it (1,303 KB from
@@ -76,8 +83,8 @@ if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(join(BUILD_DIR, 'index.h
   await buildWeb({
     outDir: relative(projectRoot, BUILD_DIR),
     env: {
-      // Never loaded on the welcome screen; it only has to be a valid setting.
-      KIOSK_WEB_APP_URL: `http://127.0.0.1:${PORT + 1}/`,
+      // The probe page served below; never loaded before "ENTRAR NO APP".
+      KIOSK_WEB_APP_URL: WEB_APP_URL,
       // A throw-away PIN: the build only carries its salted verifier.
       KIOSK_ADMIN_PIN: randomPin(),
     },
@@ -107,7 +114,11 @@ const js = jsFiles.reduce(
 // The floor page sits beside the app in the build folder, so both come from
 // one server and one origin, with the very same font files. The icon font is
 // copied under /fonts/ for it (the app gets the same file from its assets).
-copyFileSync(join(projectRoot, 'bench', 'static-welcome.html'), join(BUILD_DIR, STATIC_PAGE));
+// Its frame shows the same web app as the app's (bench/web-app-probe, at the build's web app address).
+writeFileSync(
+  join(BUILD_DIR, STATIC_PAGE),
+  readFileSync(join(projectRoot, 'bench', 'static-welcome.html'), 'utf8').replace("frame.src = 'about:blank'", `frame.src = ${JSON.stringify(WEB_APP_URL)}`),
+);
 const builtPage = readFileSync(join(BUILD_DIR, 'index.html'), 'utf8');
 const withoutKeeper = builtPage.replace(/<script>[\s\S]*?<\/script>\n?/, '');
 if (withoutKeeper === builtPage) console.log('The build keeps no first-frame tap: the "before" page is the app itself.');
@@ -119,6 +130,7 @@ copyFileSync(
 );
 
 const server = await serveStatic(BUILD_DIR, PORT, { fallback: true });
+const webAppServer = await serveStatic(join(projectRoot, 'bench', 'web-app-probe'), PORT + 1);
 const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
 const chromiumVersion = browser.version();
 const pages = {
@@ -128,6 +140,7 @@ const pages = {
 };
 const runs = { app: [], static: [] };
 const tapRuns = { app: [], static: [], before: [] };
+const idleRuns = { app: [], static: [] };
 try {
   for (let i = -1; i < RUNS; i++) {
     const order = i % 2 === 0 ? ['app', 'static'] : ['static', 'app'];
@@ -149,9 +162,18 @@ try {
       if (i >= 0) tapRuns[name].push(run);
     }
   }
+  // --- 2c. A tap on an idle page, to the web app's first paint ---------------------------
+  for (let i = -1; i < RUNS; i++) {
+    const order = i % 2 === 0 ? ['app', 'static'] : ['static', 'app'];
+    for (const name of order) {
+      const run = await measureIdleTap(browser, pages[name], { viewport: VIEWPORT, point: points[name], cpuThrottle: CPU_THROTTLE });
+      if (i >= 0) idleRuns[name].push(run);
+    }
+  }
 } finally {
   await browser.close();
   server.close();
+  webAppServer.close();
 }
 
 const median = (values) => {
@@ -173,7 +195,7 @@ const elementRatio = app.elementRender && floor.elementRender ? app.elementRende
 const fcpRatio = app.fcp && floor.fcp ? app.fcp / floor.fcp : null;
 const tapSummary = (list) => ({
   ...Object.fromEntries(
-    ['buttonPainted', 'firstEffectiveTap', 'tapToFrame', 'frame'].map((key) => [key, median(list.map((run) => run[key]))]),
+    ['buttonPainted', 'firstEffectiveTap', 'tapToFrame', 'tapToWebAppPaint', 'frame'].map((key) => [key, median(list.map((run) => run[key]))]),
   ),
   lostTaps: list.reduce((sum, run) => sum + run.lostTaps, 0),
   loadsWithoutFrame: list.filter((run) => run.frame === null).length,
@@ -181,6 +203,8 @@ const tapSummary = (list) => ({
 const tap = { app: tapSummary(tapRuns.app), static: tapSummary(tapRuns.static), before: tapSummary(tapRuns.before) };
 const tapRatioBefore = tap.before.firstEffectiveTap / tap.static.firstEffectiveTap;
 const tapRatio = tap.app.firstEffectiveTap / tap.static.firstEffectiveTap;
+const idle = { app: median(idleRuns.app.map((run) => run.tapToWebAppPaint)), static: median(idleRuns.static.map((run) => run.tapToWebAppPaint)) };
+const paintRatio = tap.app.tapToWebAppPaint / tap.static.tapToWebAppPaint;
 
 // --- 3. PIN check ------------------------------------------------------------------
 
@@ -218,7 +242,10 @@ try {
 
 // --- 5. Instruction counts (bench/instructions.mjs) ---------------------------------------
 
-const instructions = await instructionFigures({ projectRoot, skipPin });
+const instructions =
+  process.env.BENCH_SKIP_INSTRUCTIONS === '1'
+    ? { report: null, rows: [['Instruction counts', 'skipped (BENCH_SKIP_INSTRUCTIONS=1)', '', '']], missed: [] }
+    : await instructionFigures({ projectRoot, skipPin });
 
 // --- report ----------------------------------------------------------------------------
 
@@ -244,8 +271,10 @@ const rows = [
   ['Ratio first effective tap app/static', tapRatio.toFixed(2), `<= ${BUDGET.firstTapRatio.toFixed(1)}`, verdict(tapOk)],
   [`  lost taps, app/static (all ${RUNS} loads)`, `${tap.app.lostTaps} / ${tap.static.lostTaps}`, `app ${BUDGET.lostTaps}`, tap.app.loadsWithoutFrame ? `${tap.app.loadsWithoutFrame} loads without the web app` : ''],
   ['Tap to web app frame, app/static', `${ms(tap.app.tapToFrame)} / ${ms(tap.static.tapToFrame)}`, '', ''],
+  ["Tap on the first frame to the web app's first paint, app/static", `${ms(tap.app.tapToWebAppPaint)} / ${ms(tap.static.tapToWebAppPaint)}`, paintRatio.toFixed(2), ''],
+  ["Tap on an idle page to the web app's first paint, app/static", `${ms(idle.app)} / ${ms(idle.static)}`, (idle.app / idle.static).toFixed(2), ''],
   ['  before (the app without the kept tap): first effective tap', `${ms(tap.before.firstEffectiveTap)} (ratio ${tapRatioBefore.toFixed(2)})`, '', ''],
-  ['  before: lost taps, tap to web app frame', `${tap.before.lostTaps}, ${ms(tap.before.tapToFrame)}`, '', ''],
+  ['  before: lost taps, tap to web app frame, to its first paint', `${tap.before.lostTaps}, ${ms(tap.before.tapToFrame)}, ${ms(tap.before.tapToWebAppPaint)}`, '', ''],
   ['  cross-check: first contentful paint app/static', `${ms(app.fcp)} / ${ms(floor.fcp)}`, fcpRatio ? fcpRatio.toFixed(2) : '', ''],
   ...pinRows(),
   ...androidRows(),
@@ -298,7 +327,8 @@ const report = {
   budgets: BUDGET,
   js: { files: js.files, rawBytes: js.raw, gzipBytes: js.gzip, pass: jsOk },
   headline: { app, static: floor, ratio, elementTimingRatio: elementRatio, fcpRatio, pass: ratioOk, samples: runs },
-  firstTap: { ...tap, ratio: tapRatio, ratioBefore: tapRatioBefore, pass: tapOk, samples: tapRuns },
+  firstTap: { ...tap, ratio: tapRatio, ratioBefore: tapRatioBefore, webAppPaintRatio: paintRatio, pass: tapOk, samples: tapRuns },
+  idleTap: { ...idle, ratio: idle.app / idle.static, samples: idleRuns },
   pin: skipPin ? null : { ...pin, budgetMs: BUDGET.pinHermesMs, pass: pinOk },
   android,
   instructions: instructions.report,
