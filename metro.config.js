@@ -29,7 +29,7 @@ const rnwAnimated = path.join('react-native-web', 'dist', 'vendor', 'react-nativ
 
 // The Android bundle is not tree-shaken (see below), so what it must not
 // carry is swapped by path for a stand-in in metro/android/, each of which
-// says why. docs/android-bundle.md accounts for every module that goes.
+// says why. metro/README.md accounts for every module that goes.
 // KIOSK_FULL_ANDROID_BUNDLE=1 builds it without them: the bench's baseline.
 const fullAndroidBundle = process.env.KIOSK_FULL_ANDROID_BUNDLE === '1';
 const standIn = (name) => path.join(__dirname, 'metro', 'android', name);
