@@ -6,7 +6,7 @@ import type * as DarkWindow from './plugins/withDarkWindow';
 import type * as KioskActivity from './plugins/withKioskActivity';
 import type * as UploadKeySigning from './plugins/withUploadKeySigning';
 import type * as BuildSettings from './src/config/buildSettings';
-import type * as IconGlyphs from './src/shell/iconGlyphs';
+import type * as IconGlyphs from './src/ui/theme/iconGlyphs';
 import type * as Settings from './src/config/deploymentSettings';
 
 // Expo's config loader compiles this file but not the TypeScript modules it
@@ -17,7 +17,7 @@ require.extensions['.ts'] ??= (module, filename) => {
 /* eslint-disable @typescript-eslint/no-require-imports -- must run after the hook above */
 const { DeploymentSettingsError } = require('./src/config/deploymentSettings') as typeof Settings;
 const { kioskExtraFromEnv } = require('./src/config/buildSettings') as typeof BuildSettings;
-const { ICON_FONT_FAMILY } = require('./src/shell/iconGlyphs') as typeof IconGlyphs;
+const { ICON_FONT_FAMILY } = require('./src/ui/theme/iconGlyphs') as typeof IconGlyphs;
 const { withAppRestrictions } = require('./plugins/withAppRestrictions') as typeof AppRestrictions;
 const { withDarkWindow } = require('./plugins/withDarkWindow') as typeof DarkWindow;
 const { withKioskActivity } = require('./plugins/withKioskActivity') as typeof KioskActivity;

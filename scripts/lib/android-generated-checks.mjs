@@ -17,7 +17,7 @@ import { loadTs } from './load-ts.mjs';
 
 const { AndroidConfig, XML } = configPlugins;
 // The family the app's icons are drawn in, from the app's own module.
-const { ICON_FONT_FAMILY } = loadTs(join(projectRoot, 'src', 'shell', 'iconGlyphs.ts'));
+const { ICON_FONT_FAMILY } = loadTs(join(projectRoot, 'src', 'ui', 'theme', 'iconGlyphs.ts'));
 
 // Brand colour of the launcher icon, drawn from assets/icon.
 const BRAND_ORANGE = '#ff5500';
