@@ -27,8 +27,12 @@ export type HomeScreenStore = KioskModeState & {
 
 export const INITIAL_HOME_SCREEN: HomeScreenSnapshot = { showWebView: false, kioskModeActive: false };
 
-export function createHomeScreenStore(webAppUrl: string): HomeScreenStore {
-  let snapshot = INITIAL_HOME_SCREEN;
+/**
+ * `entered`: the web app is shown from the start (a tap on "ENTRAR NO APP"
+ * kept from before the app ran), so the first screen drawn is already it.
+ */
+export function createHomeScreenStore(webAppUrl: string, { entered = false } = {}): HomeScreenStore {
+  let snapshot = entered ? { ...INITIAL_HOME_SCREEN, showWebView: true } : INITIAL_HOME_SCREEN;
   const listeners = new Set<() => void>();
   const change = (next: Partial<HomeScreenSnapshot>) => {
     snapshot = { ...snapshot, ...next };
