@@ -17,6 +17,8 @@
 //      paint (a probe page, bench/web-app-probe, posts it), after a tap on
 //      the first frame (2b) and after one on a page left idle, app against
 //      static page.
+//   2d. The JS heap after forced GC after 500 openings (and cancels) of the
+//      PIN dialog, less after 50: what each opening leaves behind.
 //   3. One admin-PIN check, the app's own code, on Hermes (the Android app's
 //      engine, no JIT) against the budget, beside Node with and without its
 //      JIT; each beside the cost of older builds' verifiers.
@@ -48,6 +50,7 @@ import { randomPin } from './lib/pin.mjs';
 import { serveStatic } from './lib/static-server.mjs';
 import { measurePage } from '../bench/headline.mjs';
 import { enterButtonCentre, measureFirstTap, measureIdleTap } from '../bench/first-tap.mjs';
+import { measureDialogHeap } from '../bench/dialog-heap.mjs';
 import { instructionFigures } from '../bench/instructions.mjs';
 import { measurePinCheck } from '../bench/pin-check.mjs';
 
@@ -68,7 +71,8 @@ const WEB_APP_URL = `http://127.0.0.1:${PORT + 1}/`;
 // pinHermesMs: a third of 100 ms, for a phone core some 3x slower than this machine's.
 // androidKB: where the stand-ins of metro.config.js brought it (1,303 KB from
 // 1,741 KB), with a little room for the app's own growth.
-const BUDGET = { jsGzipKB: 250, ratio: 2.0, firstTapRatio: 2.0, lostTaps: 0, pinHermesMs: 33, androidKB: 1350 };
+// dialogHeapMB: what 450 more openings of the PIN dialog may leave on the heap.
+const BUDGET = { jsGzipKB: 250, ratio: 2.0, firstTapRatio: 2.0, lostTaps: 0, pinHermesMs: 33, androidKB: 1350, dialogHeapMB: 0.5 };
 const KB = 1000;
 
 const chromiumPath = findChromium();
@@ -141,6 +145,7 @@ const pages = {
 const runs = { app: [], static: [] };
 const tapRuns = { app: [], static: [], before: [] };
 const idleRuns = { app: [], static: [] };
+let dialogHeap;
 try {
   for (let i = -1; i < RUNS; i++) {
     const order = i % 2 === 0 ? ['app', 'static'] : ['static', 'app'];
@@ -170,6 +175,8 @@ try {
       if (i >= 0) idleRuns[name].push(run);
     }
   }
+  // --- 2d. Heap kept by openings of the PIN dialog (bench/dialog-heap.mjs) ----------------
+  dialogHeap = await measureDialogHeap(browser, pages.app, { viewport: VIEWPORT });
 } finally {
   await browser.close();
   server.close();
@@ -258,6 +265,8 @@ const tapOk =
   tapRatio <= BUDGET.firstTapRatio && tap.app.lostTaps <= BUDGET.lostTaps && tap.app.loadsWithoutFrame === 0;
 const pinOk = pinHermesMs <= BUDGET.pinHermesMs;
 const androidOk = !android.skipped && android.bytes / KB <= BUDGET.androidKB;
+const MB = 1e6;
+const dialogHeapOk = dialogHeap.grown / MB <= BUDGET.dialogHeapMB;
 
 const rows = [
   ['JavaScript, raw', `${kb(js.raw)} (${js.files} file${js.files === 1 ? '' : 's'})`, '', ''],
@@ -275,6 +284,7 @@ const rows = [
   ["Tap on an idle page to the web app's first paint, app/static", `${ms(idle.app)} / ${ms(idle.static)}`, (idle.app / idle.static).toFixed(2), ''],
   ['  before (the app without the kept tap): first effective tap', `${ms(tap.before.firstEffectiveTap)} (ratio ${tapRatioBefore.toFixed(2)})`, '', ''],
   ['  before: lost taps, tap to web app frame, to its first paint', `${tap.before.lostTaps}, ${ms(tap.before.tapToFrame)}, ${ms(tap.before.tapToWebAppPaint)}`, '', ''],
+  [`PIN dialog: heap after GC, after ${dialogHeap.many} openings less after ${dialogHeap.few}`, `${(dialogHeap.grown / MB).toFixed(2)} MB (${(dialogHeap.afterFew / MB).toFixed(2)} -> ${(dialogHeap.afterMany / MB).toFixed(2)} MB)`, `<= ${BUDGET.dialogHeapMB} MB`, verdict(dialogHeapOk)],
   ['  cross-check: first contentful paint app/static', `${ms(app.fcp)} / ${ms(floor.fcp)}`, fcpRatio ? fcpRatio.toFixed(2) : '', ''],
   ...pinRows(),
   ...androidRows(),
@@ -316,7 +326,7 @@ for (const [name, s] of [['app', app], ['static', floor]]) {
   const f = (value) => (Number.isFinite(value) ? value.toFixed(1) : '-').padStart(8);
   console.log(`  ${name.padEnd(8)} ${f(s.painted)}  ${s.min.toFixed(0).padStart(4)}..${s.max.toFixed(0).padEnd(4)} ${f(s.fcp)}${f(s.headlineInDom)}${f(s.fontLoaded)}${f(s.scriptsLoaded)}    ${f(s.nextFrame)} ${f(s.mounted)}   ${kb(s.jsBytes)}`);
 }
-const missed = [!jsOk && 'JavaScript gzip', !ratioOk && 'ratio app/static', !tapOk && 'first effective tap', !skipPin && !pinOk && 'PIN check on Hermes', !android.skipped && !androidOk && 'Android bytecode', ...instructions.missed].filter(Boolean);
+const missed = [!jsOk && 'JavaScript gzip', !ratioOk && 'ratio app/static', !tapOk && 'first effective tap', !skipPin && !pinOk && 'PIN check on Hermes', !android.skipped && !androidOk && 'Android bytecode', !dialogHeapOk && 'PIN dialog heap', ...instructions.missed].filter(Boolean);
 console.log(missed.length ? `\nBUDGET MISSED: ${missed.join(', ')}` : '\nAll budgets met.');
 
 const report = {
@@ -329,6 +339,7 @@ const report = {
   headline: { app, static: floor, ratio, elementTimingRatio: elementRatio, fcpRatio, pass: ratioOk, samples: runs },
   firstTap: { ...tap, ratio: tapRatio, ratioBefore: tapRatioBefore, webAppPaintRatio: paintRatio, pass: tapOk, samples: tapRuns },
   idleTap: { ...idle, ratio: idle.app / idle.static, samples: idleRuns },
+  dialogHeap: { ...dialogHeap, pass: dialogHeapOk },
   pin: skipPin ? null : { ...pin, budgetMs: BUDGET.pinHermesMs, pass: pinOk },
   android,
   instructions: instructions.report,
