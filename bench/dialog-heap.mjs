@@ -4,6 +4,15 @@
 // collection (CDP HeapProfiler.collectGarbage, then Runtime.getHeapUsage)
 // after a few openings and after many. Whatever one opening leaves behind
 // grows with the count; the difference is the figure.
+//
+// The openings are waited for with locators: an element handle (what
+// page.waitForSelector returns) keeps its element, and through React's
+// properties on it the whole closed dialog, alive for as long as the page
+// lives, some 15 KB per opening that the app itself never holds. Held to
+// heap snapshots (bench/heap-snapshot.mjs): what still grows is V8's compiled
+// code (the dialog's functions being optimised over the first few hundred
+// openings) and Chromium's own records (a console message per opening for the
+// password field outside a form, paint timing entries), none of it the app's.
 import { freshPage } from './freshPage.mjs';
 
 const DIALOG = '[data-testid="admin-pin-dialog"]';
