@@ -127,6 +127,52 @@ test('history.back() from the frame does not take the kiosk page back, with or w
   await expectShellIntact(page, app, 'Programação do evento');
 });
 
+/** The web app sends its own frame to `url`, as a link or a script of its would. */
+const sendFrameTo = (app: Frame, url: string) =>
+  app.evaluate((address) => void setTimeout(() => (location.href = address), 0), url);
+
+/** The frame (not the kiosk page itself) now showing `url`, once it is there. */
+async function frameAt(page: Page, url: string): Promise<Frame> {
+  const find = () => page.frames().find((frame) => frame !== page.mainFrame() && frame.url() === url);
+  await expect.poll(() => find() !== undefined).toBe(true);
+  return find()!;
+}
+
+test("the web app sending its frame to the kiosk's own address shows no second kiosk", async ({ page }) => {
+  const app = await frameShowing(page, 'escapes.html');
+  const kiosk = new URL('/', page.url()).href;
+  // The kiosk's server says that no page may frame it, and the browser holds to that.
+  const refused = refusal(page, `Framing '${kiosk}' violates the following Content Security Policy directive: "frame-ancestors 'none'"`);
+  await sendFrameTo(app, kiosk);
+  await refused;
+  for (const frame of page.frames().filter((frame) => frame !== page.mainFrame())) {
+    await expect(frame.getByTestId('brand-badge')).toHaveCount(0);
+  }
+  await expect(page.getByTestId('brand-badge')).toHaveCount(1);
+  await tapBadge(page, 4);
+  await expect(page.getByTestId('admin-pin-dialog')).toBeVisible();
+});
+
+test('served without that header, the kiosk in a frame shows one line and starts nothing', async ({ page }) => {
+  const app = await frameShowing(page, 'escapes.html');
+  const kiosk = new URL('/', page.url()).href;
+  // As a server that sends no frame-ancestors would serve it, to the frame only.
+  await page.route(kiosk, async (route) => {
+    if (route.request().frame() === page.mainFrame()) return route.continue();
+    const response = await route.fetch();
+    const headers = { ...response.headers() };
+    delete headers['content-security-policy'];
+    await route.fulfill({ response, headers });
+  });
+  await sendFrameTo(app, kiosk);
+  const framed = await frameAt(page, kiosk);
+  await expect(framed.getByTestId('framed-start-message')).toHaveText(
+    'O quiosque Vizudad Zalto não abre dentro de outra página.',
+  );
+  await expect(framed.locator('body > *')).toHaveCount(1);
+  await expect(framed.getByTestId('brand-badge')).toHaveCount(0);
+});
+
 test('window.open, target=_blank and a download link open nothing and save nothing', async ({ page, context }) => {
   const downloads: string[] = [];
   page.on('download', (download) => downloads.push(download.url()));
