@@ -18,11 +18,12 @@
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { checkSettings } from '../scripts/lib/android-bundle.mjs';
 import { expoEnv } from '../scripts/lib/build.mjs';
+import { segments } from '../scripts/lib/hermes-source-map.mjs';
 import { callgrindMissing, countInstructions } from './callgrind.mjs';
 
 const here = fileURLToPath(new URL('./android-start/', import.meta.url));
@@ -36,10 +37,11 @@ function run(command, args, options) {
 }
 
 /** Exports `cwd`'s Android bundle as JavaScript and its public config into `dir`; returns their paths. */
-function exportBundle(cwd, dir, env) {
-  run('npx', ['expo', 'export', '-p', 'android', '--no-bytecode', '--output-dir', join(dir, 'out')], { cwd, env });
+function exportBundle(cwd, dir, env, { sourceMaps = false } = {}) {
+  const maps = sourceMaps ? ['--source-maps'] : [];
+  run('npx', ['expo', 'export', '-p', 'android', '--no-bytecode', ...maps, '--output-dir', join(dir, 'out')], { cwd, env });
   const js = join(dir, 'out', '_expo', 'static', 'js', 'android');
-  const [bundle] = readdirSync(js).filter((name) => name.endsWith('.js'));
+  const [bundle] = readdirSync(js).filter((name) => name.endsWith('.js') && !name.endsWith('.map'));
   if (!bundle) throw new Error(`no bundle in ${js}`);
   const manifest = join(dir, 'manifest.json');
   writeFileSync(manifest, run('npx', ['expo', 'config', '--json', '--type', 'public'], { cwd, env }));
@@ -95,6 +97,45 @@ export function measureAndroidStart({ projectRoot }) {
     return { ...figures, ratio: figures.app.instructions / figures.hello.instructions };
   } catch (error) {
     return { skipped: error instanceof Error ? error.message.split('\n').slice(0, 3).join(' ') : String(error) };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Module id -> source path (relative to the project) of a Metro bundle and
+ * its map: each module is one `__d(...)` line that ends with its id.
+ */
+function modulePaths(bundle, projectRoot) {
+  const map = JSON.parse(readFileSync(`${bundle}.map`, 'utf8'));
+  const lines = readFileSync(bundle, 'utf8').split('\n');
+  const sourceOfLine = new Map();
+  for (const { line, source } of segments(map.mappings)) if (source >= 0 && !sourceOfLine.has(line)) sourceOfLine.set(line, map.sources[source]);
+  const paths = new Map();
+  lines.forEach((text, line) => {
+    const id = /^__d\(.*},(\d+),\[[\d,]*\]\);?$/.exec(text)?.[1];
+    const source = sourceOfLine.get(line);
+    // Metro names sources from the project root, with a leading "/".
+    const path = source?.startsWith(projectRoot) ? relative(projectRoot, source) : source?.replace(/^(\.\.\/|\/)+/, '');
+    if (id !== undefined && path) paths.set(Number(id), path.replaceAll(sep, '/'));
+  });
+  return paths;
+}
+
+/**
+ * Which of the Android bundle's modules run before its first content commit
+ * (under the stand-in host): { bundled, ran }, source paths relative to the
+ * project. Throws when the app makes no such commit.
+ */
+export function modulesRunAtStart({ projectRoot }) {
+  const dir = mkdtempSync(join(tmpdir(), 'kiosk-android-start-'));
+  try {
+    const app = exportBundle(projectRoot, dir, expoEnv(checkSettings()), { sourceMaps: true });
+    const paths = modulePaths(app.bundle, projectRoot);
+    const count = hostRun(app, 'count');
+    const counted = lastJson(run(process.execPath, count.args, { env: count.env }));
+    if (!counted.commit) throw new Error('the app made no commit with content');
+    return { bundled: [...paths.values()], ran: counted.ids.map((id) => paths.get(id) ?? `#${id}`) };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -202,11 +202,12 @@ globalThis.nativeFabricUIManager = {
 // --- the run ---------------------------------------------------------------------
 
 let evaluated = 0;
+const evaluatedIds = [];
 function onContentCommit() {
   if (mode === 'profile') {
     finish({ commit: true, modules: evaluated, ms: Object.fromEntries([...profile].sort((a, b) => b[1] - a[1])) });
   }
-  finish(mode === 'count' ? { commit: true, modules: evaluated } : { commit: true });
+  finish(mode === 'count' ? { commit: true, modules: evaluated, ids: evaluatedIds } : { commit: true });
 }
 
 if (mode === 'harness') finish({ commit: false });
@@ -226,6 +227,7 @@ if (mode === 'count' || mode === 'profile') {
         real(
           function counted(...args) {
             evaluated += 1;
+            evaluatedIds.push(id);
             if (mode !== 'profile') return factory.apply(this, args);
             const frame = { id, start: now(), children: 0 };
             stack.push(frame);
