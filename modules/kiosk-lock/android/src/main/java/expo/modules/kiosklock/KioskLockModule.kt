@@ -26,6 +26,17 @@ class KioskLockModule : Module() {
       val context = appContext.reactContext ?: return@Function null
       ManagedSettings.read(ManagedSettings.fromContext(context))
     }
+
+    // Called once at start with the checked startLocked setting: the app becomes
+    // the home screen, or gives the launcher back. True when in force (device owner).
+    Function("applyStartLocked") { startLocked: Boolean ->
+      val context = appContext.reactContext ?: return@Function false
+      try {
+        StartLockedHome.apply(AdminPolicies(context), startLocked)
+      } catch (e: SecurityException) {
+        false
+      }
+    }
   }
 
   private fun lockTask() = appContext.currentActivity?.let(::ActivityLockTask)
