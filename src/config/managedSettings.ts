@@ -10,6 +10,7 @@ import { parsePinVerifier } from './pinVerifierFormat';
 /** Keys of the app restrictions, as declared in res/xml/app_restrictions.xml. */
 export const MANAGED_WEB_APP_URL_KEY = 'webAppUrl';
 export const MANAGED_ADMIN_PIN_VERIFIER_KEY = 'adminPinVerifier';
+export const MANAGED_START_LOCKED_KEY = 'startLocked';
 
 export const MANAGED_SETTINGS_INVALID_MESSAGE =
   '⚠️ Configuração gerenciada inválida: usando a configuração do aplicativo.';
