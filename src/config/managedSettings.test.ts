@@ -3,6 +3,7 @@ import {
   applyManagedSettings,
   MANAGED_SETTINGS_INVALID_MESSAGE,
   type ManagedValues,
+  startLockedAtStart,
 } from './managedSettings';
 
 const built = {
@@ -50,7 +51,20 @@ describe('applyManagedSettings', () => {
     ],
     ['unknown keys are not read', { adminPin: '4821', url: 'https://x.example.org' }, {}, null],
   ])('%s', (_name, managed, replaced, notice) => {
-    expect(applyManagedSettings(built, managed)).toEqual({ settings: { ...built, ...replaced }, notice });
+    expect(applyManagedSettings(built, managed)).toEqual({ settings: { ...built, ...replaced }, startLocked: false, notice });
+  });
+
+  test.each<[string, ManagedValues, boolean, string | null]>([
+    ['absent', {}, false, null],
+    ['on', { startLocked: true }, true, null],
+    ['off', { startLocked: false }, false, null],
+    ['emptied', { startLocked: '' }, false, null],
+    // What the native side hands over for a switch pushed as something else.
+    ['text', { startLocked: 'true' }, false, INVALID],
+    ['a number', { startLocked: '1' }, false, INVALID],
+    ['on beside an invalid address: still on, staff told', { startLocked: true, webAppUrl: 'http://x.org' }, true, INVALID],
+  ])('startLocked %s', (_name, managed, startLocked, notice) => {
+    expect(applyManagedSettings(built, managed)).toEqual({ settings: built, startLocked, notice });
   });
 
   test('the address is held to the same rule as KIOSK_WEB_APP_URL, localhost included', () => {
@@ -63,5 +77,19 @@ describe('applyManagedSettings', () => {
     const before = { ...built };
     applyManagedSettings(built, { webAppUrl: 'https://pushed.example.org' });
     expect(built).toEqual(before);
+  });
+});
+
+describe('startLockedAtStart', () => {
+  const applied = (startLocked: boolean, notice: string | null = null) => ({ settings: built, startLocked, notice });
+
+  test.each([
+    ['asked for, device owner: in force, nothing said', applied(true), true, { startLocked: true, notice: null }],
+    ['asked for without device owner: ignored, staff told', applied(true), false, { startLocked: false, notice: INVALID }],
+    ['not asked for', applied(false), false, { startLocked: false, notice: null }],
+    ['not asked for, another setting invalid: one message', applied(false, INVALID), false, { startLocked: false, notice: INVALID }],
+    ['ignored and another setting invalid: still one message', applied(true, INVALID), false, { startLocked: false, notice: INVALID }],
+  ])('%s', (_name, given, inForce, expected) => {
+    expect(startLockedAtStart(given, inForce)).toEqual(expected);
   });
 });
