@@ -32,6 +32,8 @@ internal class AdminPolicies(private val context: Context) : OwnConfiguration, H
   }
 
   override fun setPersistentHome() {
+    // Added at every start: the earlier one goes first, or they would pile up.
+    policies.clearPackagePersistentPreferredActivities(admin, context.packageName)
     val home = IntentFilter(Intent.ACTION_MAIN).apply {
       addCategory(Intent.CATEGORY_HOME)
       addCategory(Intent.CATEGORY_DEFAULT)

@@ -8,7 +8,7 @@ interface HomeScreenDevice {
 
   fun setHomeAliasEnabled(enabled: Boolean)
 
-  /** The alias as the persistent answer to MAIN + HOME: no chooser, no other launcher. */
+  /** The alias as the persistent answer to MAIN + HOME (no chooser, no other launcher), replacing any the app set before. */
   fun setPersistentHome()
 
   /** Removes every persistent preferred activity the app set for its own package. */
