@@ -6,6 +6,7 @@
  */
 import { checkAdminPin, checkWebAppUrl } from '../../src/config/deploymentSettings';
 import {
+  checkPushedWebAppUrl,
   MANAGED_ADMIN_PIN_VERIFIER_KEY,
   MANAGED_START_LOCKED_KEY,
   MANAGED_WEB_APP_URL_KEY,
@@ -17,7 +18,7 @@ export type EventSettingsOptions = { webAppUrl?: string; pin?: string; startLock
 /**
  * The bundle for the given settings, or undefined when none is given (the
  * build's settings hold on the tablet). Refused here rather than on the
- * tablet: the same checks as for the build. The PIN never goes into the code,
+ * tablet: the checks the app makes of its managed configuration. The PIN never goes into the code,
  * only a verifier of it, and no message repeats it.
  */
 export function eventSettingsExtras(
@@ -28,6 +29,10 @@ export function eventSettingsExtras(
   if (options.webAppUrl !== undefined) {
     const url = checkWebAppUrl(options.webAppUrl);
     if (!url.ok) throw new ProvisioningError(`--web-app-url ${url.problem}. Example: --web-app-url https://app.example.org`);
+    // The app holds what it finds in its managed configuration to https, localhost included.
+    if (!checkPushedWebAppUrl(url.value).ok) {
+      throw new ProvisioningError('--web-app-url must be an https address: the tablet refuses any other, localhost included.');
+    }
     extras[MANAGED_WEB_APP_URL_KEY] = url.value;
   }
   if (options.pin !== undefined) {

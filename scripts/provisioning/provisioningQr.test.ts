@@ -177,6 +177,7 @@ describe('npm run provisioning-qr', () => {
   test.each([
     ['a web app address with a path', ['--url', URL, '--web-app-url', 'https://app.example.org/inicio'], 'has the path'],
     ['a web app address over http', ['--url', URL, '--web-app-url', 'http://app.example.org'], 'only for localhost'],
+    ['a localhost web app address', ['--url', URL, '--web-app-url', 'http://localhost:8082'], 'must be an https address'],
     ['a PIN of three digits', ['--url', URL, '--pin', '482'], '--pin must be exactly four digits'],
     ['a PIN with a letter', ['--url', URL, '--pin', '48a1'], '--pin must be exactly four digits'],
     ['an http address', ['--url', 'http://downloads.example.org/app.apk'], 'must be an https address'],
