@@ -73,7 +73,7 @@ describe('applyManagedSettings', () => {
   test.each(['http://localhost:8080', 'http://127.0.0.1:8080/', 'http://[::1]', 'HTTP://LOCALHOST'])(
     'a pushed address must be https, localhost too: %s',
     (webAppUrl) => {
-      expect(applyManagedSettings(built, { webAppUrl })).toEqual({ settings: built, notice: INVALID });
+      expect(applyManagedSettings(built, { webAppUrl })).toEqual({ settings: built, startLocked: false, notice: INVALID });
     },
   );
 
@@ -95,6 +95,7 @@ describe('applyManagedSettings', () => {
     const parse = jest.spyOn(global, 'URL');
     expect(applyManagedSettings(built, { webAppUrl: `https://${'a'.repeat(100_000)}.example.org` })).toEqual({
       settings: built,
+      startLocked: false,
       notice: INVALID,
     });
     expect(parse).not.toHaveBeenCalled();
