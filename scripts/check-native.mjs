@@ -5,7 +5,8 @@
 // view library's codegen, the prebuild's app code, BuildConfig, R, PackageList),
 // then Maven compiles it all against Android's and React Native's jars.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
 import { homedir } from 'node:os';
 import { join } from 'node:path';
 
@@ -152,6 +153,83 @@ function prebuild() {
   }
 }
 
+// android-all holds the framework's hidden members too. One of them, the public
+// WebChromeClient.openFileChooser(ValueCallback, String, String), clashes with the web view's own
+// protected method of that signature, which the SDK's android.jar (without hidden members) accepts.
+// The web view module sees WebChromeClient with that one method taken out, ahead of android-all.
+const ANDROID_ALL = { groupId: 'org.robolectric', artifactId: 'android-all', version: '15-robolectric-12650502' };
+const HIDDEN_METHOD = {
+  owner: 'android/webkit/WebChromeClient',
+  name: 'openFileChooser',
+  descriptor: '(Landroid/webkit/ValueCallback;Ljava/lang/String;Ljava/lang/String;)V',
+};
+
+function sdkView() {
+  const { groupId, artifactId, version } = ANDROID_ALL;
+  const jar = join(homedir(), '.m2', 'repository', ...groupId.split('.'), artifactId, version, `${artifactId}-${version}.jar`);
+  if (!existsSync(jar)) {
+    const get = maven(join(CHECK_DIR, 'pom.xml'), ['-q', '-N', 'dependency:get', `-Dartifact=${groupId}:${artifactId}:${version}`]);
+    if (get.status !== 0) fail('android-all', get.stdout + get.stderr);
+  }
+  const out = join(GENERATED, 'sdk-view');
+  mkdirSync(out, { recursive: true });
+  const file = `${HIDDEN_METHOD.owner}.class`;
+  // Its nested classes too, unchanged: Kotlin looks for them beside the outer class.
+  const listing = exec('jar', ['tf', jar], { maxBuffer: 64 * 1024 * 1024 });
+  const files = listing.stdout.split('\n').filter((entry) => entry === file || entry.startsWith(`${HIDDEN_METHOD.owner}$`));
+  const unpack = exec('jar', ['xf', jar, ...files], { cwd: out });
+  if (listing.status !== 0 || unpack.status !== 0) fail(`${file} out of android-all`, listing.stderr + unpack.stdout + unpack.stderr);
+  writeFileSync(join(out, file), withoutMethod(readFileSync(join(out, file)), HIDDEN_METHOD));
+  const pack = exec('jar', ['cf', 'sdk-view.jar', ...files], { cwd: out });
+  if (pack.status !== 0) fail('sdk-view.jar', pack.stdout + pack.stderr);
+  return `${HIDDEN_METHOD.owner.split('/').pop()} without its hidden ${HIDDEN_METHOD.name}`;
+}
+
+/** A class file with one method left out; the constant pool keeps its now unused entries. */
+function withoutMethod(bytes, { name, descriptor }) {
+  const utf8 = new Map();
+  let at = 10;
+  const count = bytes.readUInt16BE(8);
+  for (let index = 1; index < count; index++) {
+    const tag = bytes[at];
+    if (tag === 1) {
+      const length = bytes.readUInt16BE(at + 1);
+      utf8.set(index, bytes.toString('utf8', at + 3, at + 3 + length));
+      at += 3 + length;
+    } else {
+      // Sizes of the other constant kinds; long and double take two slots.
+      const size = { 3: 4, 4: 4, 5: 8, 6: 8, 7: 2, 8: 2, 9: 4, 10: 4, 11: 4, 12: 4, 15: 3, 16: 2, 17: 4, 18: 4, 19: 2, 20: 2 }[tag];
+      if (size === undefined) fail(`class file: constant tag ${tag}`);
+      at += 1 + size;
+      if (tag === 5 || tag === 6) index++;
+    }
+  }
+  at += 6;
+  at += 2 + 2 * bytes.readUInt16BE(at);
+  const members = (start) => {
+    const list = [];
+    let pos = start + 2;
+    for (let i = 0; i < bytes.readUInt16BE(start); i++) {
+      const begin = pos;
+      const [memberName, memberDescriptor] = [utf8.get(bytes.readUInt16BE(pos + 2)), utf8.get(bytes.readUInt16BE(pos + 4))];
+      pos += 6;
+      const attributes = bytes.readUInt16BE(pos);
+      pos += 2;
+      for (let a = 0; a < attributes; a++) pos += 6 + bytes.readUInt32BE(pos + 2);
+      list.push({ begin, end: pos, name: memberName, descriptor: memberDescriptor });
+    }
+    return { list, end: pos };
+  };
+  const fields = members(at);
+  const methodsAt = fields.end;
+  const methods = members(methodsAt);
+  const hidden = methods.list.find((m) => m.name === name && m.descriptor === descriptor);
+  if (!hidden) fail(`class file: no ${name}${descriptor}`);
+  const head = Buffer.from(bytes.subarray(0, hidden.begin));
+  head.writeUInt16BE(methods.list.length - 1, methodsAt);
+  return Buffer.concat([head, bytes.subarray(hidden.end)]);
+}
+
 function maven(pom, goals) {
   return exec('mvn', ['-B', '-ntp', '-f', pom, ...goals], { maxBuffer: 64 * 1024 * 1024 });
 }
@@ -210,6 +288,7 @@ function main() {
   step('web view codegen', codegen);
   step('expo prebuild -p android (offline)', prebuild);
   step('React Native AAR classes', aarClasses);
+  step('framework as the SDK shows it', sdkView);
   compileAndTest();
   console.log(`\nPASS  native check in ${seconds(started)} s`);
 }
