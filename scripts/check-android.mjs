@@ -38,7 +38,7 @@ const BUNDLE_LEAVES_OUT = [
   'node_modules/expo/virtual/streams.js',
 ];
 // Names the web view patch gives its permission round trip (JS event, native command) and its focus block.
-const PATCH_MARKERS = ['onPermissionRequest', 'answerPermissionRequest', 'setFocusBlocked'];
+const PATCH_MARKERS = ['onPermissionRequest', 'answerPermissionRequest', 'setFocusBlocked', 'onJsPrompt'];
 
 function shortPath(file) {
   const at = file.lastIndexOf(`node_modules${sep}`);
