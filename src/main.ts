@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 
-import { carriedComponents } from './carriedComponents';
-import { checkPlatformComponents } from './platformComponents';
-import { VizudadZaltoApp } from './VizudadZaltoApp';
+import { carriedComponents } from './startup/carriedComponents';
+import { checkPlatformComponents } from './startup/platformComponents';
+import { VizudadZaltoApp } from './App';
 
 // Checked before the root mounts; a missing piece is reported, never fatal.
 // eslint-disable-next-line no-console -- the one line the app prints, by design

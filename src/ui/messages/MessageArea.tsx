@@ -2,7 +2,7 @@ import { createContext, type ReactNode, useContext, useEffect, useState } from '
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { useKeyboardInset } from './keyboardInset';
+import { useKeyboardInset } from '../layout/keyboardInset';
 import { createMessageQueue, type MessageQueue, type ShownMessage } from './messageQueue';
 
 export type ShowMessage = (text: string) => void;

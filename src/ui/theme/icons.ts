@@ -11,7 +11,7 @@ export type { MaterialIconName } from './iconGlyphs';
  * glyphs (scripts/subset-icons.sh): the full set and its glyph map would
  * cost 350 KB of font and a large map in the bundle for two icons.
  */
-const IconSet = createIconSet(iconGlyphs, ICON_FONT_FAMILY, require('../../assets/fonts/MaterialIconsKiosk.ttf'));
+const IconSet = createIconSet(iconGlyphs, ICON_FONT_FAMILY, require('../../../assets/fonts/MaterialIconsKiosk.ttf'));
 
 /**
  * Decorative: the control around an icon carries the name, and the glyph (a

@@ -7,7 +7,7 @@ import type { IconsModule, MaterialIconProps } from './icons.types';
 export type { MaterialIconName } from './iconGlyphs';
 
 // In the browser build a font asset's require() is its URL.
-const fontUrl = require('../../assets/fonts/MaterialIconsKiosk.ttf') as string;
+const fontUrl = require('../../../assets/fonts/MaterialIconsKiosk.ttf') as string;
 
 // The face is declared once, when this module loads, before the first render:
 // the icons then draw their glyphs in the first frame, without the runtime

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { UseInertBehind, UseTabCycle } from './modalFocus.types';
+import type { ModalKeyboardModule, UseDismissKey, UseInertBehind, UseTabCycle } from './modalKeyboard.types';
 
 const asElement = (node: unknown) => node as HTMLElement | null;
 
@@ -45,3 +45,19 @@ export const useTabCycle: UseTabCycle = (ref, active) => {
     return () => window.removeEventListener('keydown', onKeyDown, true);
   }, [ref, active]);
 };
+
+/** The browser's stand-in for Android's back action: Escape dismisses a dialog. */
+export const useDismissKey: UseDismissKey = (open, dismiss) => {
+  useEffect(() => {
+    if (!open) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') dismiss();
+    };
+    // Capture: a focused text field stops its keys from bubbling (react-native-web does).
+    window.addEventListener('keydown', onKeyDown, true);
+    return () => window.removeEventListener('keydown', onKeyDown, true);
+  }, [open, dismiss]);
+};
+
+// tsc types every caller against the plain twin only; this holds each twin to the one contract.
+({ useInertBehind, useTabCycle, useDismissKey }) satisfies ModalKeyboardModule;

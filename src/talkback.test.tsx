@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
-import { VizudadZaltoApp } from './VizudadZaltoApp';
+import { VizudadZaltoApp } from './App';
 
 // What TalkBack is given (the jest preset renders the Android tree; React
 // Native turns aria-hidden into "no-hide-descendants" on the device). The

@@ -16,10 +16,10 @@ import {
 import { Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type FocusTarget, moveFocus } from './accessibilityFocus';
-import { DIALOG_SHADOW_MARGIN } from './dialogShadow';
+import { type FocusTarget, moveFocus } from '../accessibility/accessibilityFocus';
+import { DIALOG_SHADOW_MARGIN } from '../constants';
 import { dialogWidth } from './dialogWidth';
-import { useTabCycle } from './modalFocus';
+import { useTabCycle } from './modalKeyboard';
 
 type Props = {
   visible: boolean;

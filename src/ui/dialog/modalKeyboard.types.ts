@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 
-import type { FocusTarget } from './accessibilityFocus.types';
+import type { FocusTarget } from '../accessibility/accessibilityFocus.types';
 
 /**
  * While `active`, the view in `ref` is the screen behind an open modal
@@ -11,3 +11,13 @@ export type UseInertBehind = (ref: RefObject<FocusTarget | null>, active: boolea
 
 /** While `active`, Tab and Shift+Tab cycle through the focus stops inside the view in `ref` only. */
 export type UseTabCycle = (ref: RefObject<FocusTarget | null>, active: boolean) => void;
+
+/** While `open`, the platform's own dismiss action (where the toolkit does not already handle it) calls `dismiss`. */
+export type UseDismissKey = (open: boolean, dismiss: () => void) => void;
+
+/** What both twins (Android, browser) export. */
+export type ModalKeyboardModule = {
+  useInertBehind: UseInertBehind;
+  useTabCycle: UseTabCycle;
+  useDismissKey: UseDismissKey;
+};
