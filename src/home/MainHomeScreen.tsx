@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { deploymentSettings, startupNotice } from '../config/settings';
+import { deploymentSettings, startLocked, startupNotice } from '../config/settings';
 import { AdminPinDialog } from '../kiosk/AdminPinDialog';
 import { type FocusTarget, moveFocus } from '../ui/accessibility/accessibilityFocus';
 import { useDialogControl } from '../ui/dialog/DialogHost';
@@ -24,7 +24,12 @@ export function MainHomeScreen() {
   // The PIN dialog, opened from the top bar, hands focus back to the badge when it closes.
   const badgeRef = useRef<FocusTarget>(null);
   const pinDialog = useDialogControl({ returnFocusTo: badgeRef });
-  const home = useHomeScreen({ webAppUrl: deploymentSettings.webAppUrl, showMessage, openPinDialog: pinDialog.open });
+  const home = useHomeScreen({
+    webAppUrl: deploymentSettings.webAppUrl,
+    showMessage,
+    openPinDialog: pinDialog.open,
+    startLocked,
+  });
   const { showWebView, handleEnterApp } = home;
   // "ENTRAR NO APP" goes away under its own focus: hand focus (TalkBack's, or
   // the keyboard's in the browser) to the body, which now holds the web app,

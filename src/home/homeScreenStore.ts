@@ -30,9 +30,13 @@ export const INITIAL_HOME_SCREEN: HomeScreenSnapshot = { showWebView: false, kio
 /**
  * `entered`: the web app is shown from the start (a tap on "ENTRAR NO APP"
  * kept from before the app ran), so the first screen drawn is already it.
+ * `kioskModeActive` starts true only when the app starts locked.
  */
-export function createHomeScreenStore(webAppUrl: string, { entered = false } = {}): HomeScreenStore {
-  let snapshot = entered ? { ...INITIAL_HOME_SCREEN, showWebView: true } : INITIAL_HOME_SCREEN;
+export function createHomeScreenStore(
+  webAppUrl: string,
+  { entered = false, kioskModeActive = false } = {},
+): HomeScreenStore {
+  let snapshot: HomeScreenSnapshot = { ...INITIAL_HOME_SCREEN, showWebView: entered, kioskModeActive };
   const listeners = new Set<() => void>();
   const change = (next: Partial<HomeScreenSnapshot>) => {
     snapshot = { ...snapshot, ...next };
