@@ -11,6 +11,7 @@ import { useShowMessage } from '../shell/MessageArea';
 import { takeFirstFrameTap } from './firstFrameTap';
 import { createState } from './MainHomeScreenState';
 import { TopBar } from './TopBar';
+import { WebAppHeading } from './WebAppHeading';
 import { WebAppView } from './WebAppView';
 import { WelcomePanel } from './WelcomePanel';
 
@@ -58,7 +59,10 @@ export function MainHomeScreen() {
       <TopBar badgeRef={badgeRef} onLogoTap={state._handleLogoTap} onSunPressed={state._handleSunPressed} />
       <View ref={bodyRef} role="main" style={bodyStyle} testID="home-body">
         {state._showWebView ? (
-          <WebAppView webAppUrl={state._webAppUrl} onPermissionRequest={state._handlePermissionRequest} />
+          <>
+            <WebAppHeading />
+            <WebAppView webAppUrl={state._webAppUrl} onPermissionRequest={state._handlePermissionRequest} />
+          </>
         ) : (
           <WelcomePanel onEnter={state._handleEnterApp} />
         )}
