@@ -62,7 +62,7 @@ test('the kiosk toggle changes only the kiosk flag: the web view, the tap count 
   const { state, host, rebuilds } = makeHomeState();
   state._showWebView = true;
   state._logoTapCount = 2;
-  toggleKioskLock({ visible: true, close: jest.fn(), showMessage: jest.fn() }, state);
+  toggleKioskLock({ visible: true, close: jest.fn(), gone: jest.fn(), showMessage: jest.fn() }, state);
   expect([state._kioskModeActive, state._showWebView, state._logoTapCount]).toEqual([true, true, 2]);
   expect(rebuilds).toHaveBeenCalledTimes(1);
   expect(host.showMessage).not.toHaveBeenCalled();

@@ -65,6 +65,7 @@ export function AdminPinDialog({ dialog, pinController, confirmation }: Props) {
       <ModalDialog
         visible={dialog.visible}
         onDismiss={dismiss}
+        onGone={dialog.gone}
         title={ADMIN_PIN_TITLE}
         titleStyle={styles.title}
         style={styles.dialog}

@@ -12,6 +12,12 @@ export type DialogHandle = {
   /** True until the dialog is asked to close; the dialog fades out on false. */
   visible: boolean;
   close(): void;
+  /**
+   * Told by the dialog once it has closed and faded out: the host then takes
+   * the opening away, with the layer it was drawn in, so that no empty layer
+   * is left lying over the screen.
+   */
+  gone(): void;
   showMessage: ShowMessage;
 };
 
@@ -41,9 +47,13 @@ const DialogOpenContext = createContext(false);
 export function DialogHost({ children }: { children: ReactNode }) {
   const [opening, setOpening] = useState<Opening | null>(null);
   const showMessage = useShowMessage();
+  // Counts on after an opening has gone, so an old handle never matches a new opening.
+  const lastId = useRef(0);
 
   const showDialog = useCallback<ShowDialog>((builder, options = {}) => {
-    setOpening((previous) => ({ id: (previous?.id ?? 0) + 1, builder, visible: true, options }));
+    lastId.current += 1;
+    const id = lastId.current;
+    setOpening({ id, builder, visible: true, options });
   }, []);
 
   const id = opening?.id;
@@ -51,10 +61,13 @@ export function DialogHost({ children }: { children: ReactNode }) {
     // Only the opening that asks is closed; a late close of an older one is ignored.
     setOpening((current) => (current && current.id === id ? { ...current, visible: false } : current));
   }, [id]);
+  const gone = useCallback(() => {
+    setOpening((current) => (current && current.id === id && !current.visible ? null : current));
+  }, [id]);
 
   const visible = opening?.visible ?? false;
   useDismissKey(visible, close);
-  const handle = useMemo(() => ({ visible, close, showMessage }), [visible, close, showMessage]);
+  const handle = useMemo(() => ({ visible, close, gone, showMessage }), [visible, close, gone, showMessage]);
 
   const behindRef = useRef<FocusTarget>(null);
   useInertBehind(behindRef, visible);
