@@ -17,19 +17,19 @@ const paperIconSets = new Set([
   '@react-native-vector-icons/material-design-icons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-const noIcons = path.join(__dirname, 'src/shell/noIconSet.ts');
+const noIcons = path.join(__dirname, 'metro', 'noIconSet.js');
 
 // react-native-web's Animated object carries animated FlatList and
 // SectionList, and with them the whole virtualized-list machinery, which
 // tree shaking cannot drop (they are values of one object). The app
 // animates no list: in the browser build both are a component that throws.
 const animatedLists = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
-const noAnimatedList = path.join(__dirname, 'src/shell/noAnimatedList.ts');
+const noAnimatedList = path.join(__dirname, 'metro', 'web', 'noAnimatedList.js');
 const rnwAnimated = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
 
 // The Android bundle is not tree-shaken (see below), so what it must not
 // carry is swapped by path for a stand-in in metro/android/, each of which
-// says why. docs/android-bundle.md accounts for every module that goes.
+// says why. metro/README.md accounts for every module that goes.
 // KIOSK_FULL_ANDROID_BUNDLE=1 builds it without them: the bench's baseline.
 const fullAndroidBundle = process.env.KIOSK_FULL_ANDROID_BUNDLE === '1';
 const standIn = (name) => path.join(__dirname, 'metro', 'android', name);

@@ -20,7 +20,7 @@ const { AndroidConfig } = configPlugins;
 
 // What the Android bundle must hold (the Fabric renderer, the Paper parts the
 // app draws, through the stand-in of Paper's index) and what metro.config.js
-// leaves out of it (docs/android-bundle.md).
+// leaves out of it (metro/README.md).
 const BUNDLE_KEEPS = [
   'node_modules/react-native/Libraries/Renderer/implementations/ReactFabric-prod.js',
   'metro/android/paper.js',

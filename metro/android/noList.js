@@ -1,6 +1,6 @@
 // Stands in for React Native's FlatList, SectionList, VirtualizedList and
 // VirtualizedSectionList, plain and animated, in the Android bundle (see
-// metro.config.js), as src/shell/noAnimatedList.ts does in the browser build:
+// metro.config.js), as metro/web/noAnimatedList.js does in the browser build:
 // the app draws no list, and React Native's index and Animated only reach
 // them through lazy getters. Rendering one says so instead of drawing nothing.
 function ListLeftOut() {

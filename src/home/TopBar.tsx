@@ -2,10 +2,10 @@ import type { RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import type { FocusTarget } from '../shell/accessibilityFocus';
-import { MaterialIcons } from '../shell/icons';
-import { palette } from '../shell/palette';
-import { TouchTarget } from '../shell/TouchTarget';
+import type { FocusTarget } from '../ui/accessibility/accessibilityFocus';
+import { MaterialIcons } from '../ui/theme/icons';
+import { palette } from '../ui/theme/palette';
+import { TouchTarget } from '../ui/accessibility/TouchTarget';
 
 type Props = {
   /** The badge, where focus returns when the PIN dialog closes. */

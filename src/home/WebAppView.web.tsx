@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef, useState } from 'react';
 
-import { useDialogOpen } from '../shell/DialogHost';
+import { useDialogOpen } from '../ui/dialog/DialogHost';
 import { keepFocusOutOfFrame } from './frameFocusGuard';
 import { FRAME_SANDBOX, framePermissionsPolicy } from './webAppFramePolicy';
 import type { WebAppViewModule, WebAppViewProps } from './WebAppView.types';

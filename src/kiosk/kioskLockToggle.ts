@@ -1,7 +1,7 @@
 import { KioskLock } from '../platform/KioskLock';
 import { ScreenWakeLock } from '../platform/ScreenWakeLock';
 import { SystemBarsMode } from '../platform/SystemBarsMode';
-import type { DialogHandle } from '../shell/DialogHost';
+import type { DialogHandle } from '../ui/dialog/DialogHost';
 import {
   answeredTrue,
   KIOSK_OFF_FAILED_MESSAGE,
@@ -34,12 +34,11 @@ const switchOff: readonly PlatformRequest[] = [
  * confirmation, naming the way this toggle went; the flag keeps what was
  * asked for, so the next correct PIN goes the other way.
  */
-export function toggleKioskLock(dialog: DialogHandle, state: KioskModeState): void {
+export function toggleKioskLock(dialog: DialogHandle, kioskMode: KioskModeState): void {
   dialog.close();
-  state.setState(() => {
-    state._kioskModeActive = !state._kioskModeActive;
-  });
-  if (state._kioskModeActive) {
+  const active = !kioskMode.kioskModeActive;
+  kioskMode.setKioskModeActive(active);
+  if (active) {
     sendWatched(switchOn, () => dialog.showMessage(KIOSK_ON_FAILED_MESSAGE));
     dialog.showMessage(KIOSK_ON_MESSAGE);
   } else {
