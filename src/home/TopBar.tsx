@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import type { FocusTarget } from '../ui/accessibility/accessibilityFocus';
+import { TouchArea } from '../ui/accessibility/TouchArea';
+import { TouchTarget } from '../ui/accessibility/TouchTarget';
 import { MaterialIcons } from '../ui/theme/icons';
 import { palette } from '../ui/theme/palette';
-import { TouchTarget } from '../ui/accessibility/TouchTarget';
 
 type Props = {
   /** The badge, where focus returns when the PIN dialog closes. */
@@ -56,15 +57,7 @@ function BrandTitle({ badgeRef, onTap }: { badgeRef: RefObject<FocusTarget | nul
         {/* A touch in the gap is the gap's own, and counts for nothing: a
             browser would otherwise move it to the nearest control that takes
             taps (Chromium's touch adjustment), the hashtag or the badge. */}
-        <Pressable
-          onPress={ignoreTap}
-          accessible={false}
-          tabIndex={-1}
-          focusable={false}
-          aria-hidden
-          style={styles.gapArea}
-          testID="brand-gap-touch-area"
-        />
+        <TouchArea onPress={ignoreTap} style={styles.gapArea} testID="brand-gap-touch-area" />
       </View>
       {/* 15 high and about 36 wide as drawn. */}
       <TouchTarget onPress={onTap} reach={HASHTAG_REACH} testID="brand-hashtag-touch-area">
