@@ -18,9 +18,15 @@ async function touch(page: Page, testId: string, dy = 0) {
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 + dy, radiusX: 12, radiusY: 12 };
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+  await readAsScreenReader(page);
+  expect(await page.evaluate(() => document.activeElement?.closest('[aria-hidden="true"]') ?? null)).toBeNull();
+}
+
+async function readAsScreenReader(page: Page) {
+  const session = await page.context().newCDPSession(page);
   await session.send('Accessibility.getFullAXTree');
   await session.detach();
-  expect(await page.evaluate(() => document.activeElement?.closest('[aria-hidden="true"]') ?? null)).toBeNull();
 }
 
 test('a run through every screen logs no warning and no error', async ({ page }) => {
@@ -48,15 +54,18 @@ test('a run through every screen logs no warning and no error', async ({ page })
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await touch(page, 'brand-hashtag', 14);
   await expect(page.getByRole('dialog')).toBeVisible();
-  for (const [pin, message] of [
-    [ADMIN_PIN === '0000' ? '1111' : '0000', '❌ PIN Incorreto!'],
-    [ADMIN_PIN, '✅ Modo Quiosque ATIVADO e Tela Travada.'],
-  ] as const) {
-    if ((await page.getByRole('dialog').count()) === 0) await tapBadge(page, 4);
-    await page.getByTestId('pin-field').fill(pin);
-    await page.getByTestId('pin-confirm').click();
-    await expect(messageBar(page)).toHaveText(message, { timeout: 10_000 });
-  }
+  await page.getByTestId('pin-field').fill(ADMIN_PIN === '0000' ? '1111' : '0000');
+  await page.getByTestId('pin-confirm').click();
+  await expect(messageBar(page)).toHaveText('❌ PIN Incorreto!', { timeout: 10_000 });
+  await page.getByTestId('pin-cancel').click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // Opened again by clicks on the badge, which so has focus as the screen behind is hidden.
+  await tapBadge(page, 4);
+  await readAsScreenReader(page);
+  await page.getByTestId('pin-field').fill(ADMIN_PIN);
+  await page.getByTestId('pin-confirm').click();
+  await expect(messageBar(page)).toHaveText('✅ Modo Quiosque ATIVADO e Tela Travada.', { timeout: 10_000 });
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.getByTestId('enter-button').click();
   await expect(page.frameLocator('[data-testid=web-app-frame]').getByRole('heading', { level: 1 })).toBeVisible();
