@@ -1,34 +1,38 @@
-// npm run test:native: compiles every native source of the Android app on the
-// JVM with warnings as errors and runs the native unit tests (native-check/pom.xml).
-// Gradle and the Android SDK are not needed: first this writes under
-// native-check/target/generated what the Gradle build would generate (the web
-// view library's codegen, the prebuild's app code, BuildConfig, R, PackageList),
-// then Maven compiles it all against Android's and React Native's jars.
+// npm run test:native: builds the Android app's code on its real libraries
+// without Gradle or the Android SDK, and runs the native unit tests. One tool a
+// step: resolve the classpath the app's Gradle build resolves
+// (lib/android-classpath.mjs), generate what Gradle generates (codegen,
+// BuildConfig, PackageList, the prebuild's app code), link resources and merge
+// manifests (lib/android-link.mjs), compile each library (lib/android-compile.mjs),
+// run the JVM and Robolectric tests, dex and link the classes
+// (lib/android-dex.mjs), then read the linked app (lib/android-inspect.mjs).
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { homedir } from 'node:os';
-import { join } from 'node:path';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
 
+import { androidAll, androidLibraries, CHECK_DIR, TARGET, testLibraries, toolClasspath } from './lib/android-classpath.mjs';
+import { compileLibrary } from './lib/android-compile.mjs';
 import { generateBuildConfig, generateR, gradleProperties, reactNativeTemplate } from './lib/android-generated.mjs';
 import { prebuildAndroid, scratchCopy } from './lib/android-prebuild.mjs';
 import { projectRoot } from './lib/build.mjs';
 
-const CHECK_DIR = join(projectRoot, 'native-check');
-const GENERATED = join(CHECK_DIR, 'target', 'generated');
-const WEBVIEW = join(projectRoot, 'node_modules', 'react-native-webview');
+const GENERATED = join(TARGET, 'generated');
+const CLASSES = join(TARGET, 'classes');
+const NODE_MODULES = join(projectRoot, 'node_modules');
+const WEBVIEW = join(NODE_MODULES, 'react-native-webview');
 const GRADLE_PLUGIN_TASKS = join(
-  projectRoot,
-  'node_modules/@react-native/gradle-plugin/react-native-gradle-plugin/src/main/kotlin/com/facebook/react/tasks',
+  NODE_MODULES,
+  '@react-native/gradle-plugin/react-native-gradle-plugin/src/main/kotlin/com/facebook/react/tasks',
 );
-// Local modules, each a Maven module of native-check: [name, folder, namespace from its build.gradle].
+// Local modules: [name, folder, namespace from its build.gradle].
 const LOCAL_MODULES = [['kiosk-lock', 'modules/kiosk-lock/android', 'expo.modules.kiosklock']];
-// AARs whose classes.jar native-check/aar-classes installs into the local Maven repository.
-const AAR_CLASSES = [
-  'com/facebook/react/react-android/0.85.3/react-android-0.85.3-classes.jar',
-  'com/facebook/fbjni/fbjni/0.7.0/fbjni-0.7.0-classes.jar',
-  'com/facebook/soloader/soloader/0.12.1/soloader-0.12.1-classes.jar',
-  'com/facebook/fresco/fbcore/3.6.0/fbcore-3.6.0-classes.jar',
-];
+// The app's minSdk (React Native 0.85's default, which the app keeps) and that Android's framework.
+const MIN_SDK = '24';
+const MIN_SDK_ANDROID_ALL = '7.0.0_r1-robolectric-r1';
+// compileSdk 36's framework is Java 21 class files: a JDK 17 javac cannot read them.
+const COMPILE_SDK = { 36: '16-robolectric-13921718', 35: '15-robolectric-12650502' };
+const JDK17 = { java: 'java', javac: 'javac' };
+const JDK25_HOME = '/usr/lib/jvm/temurin-25-jdk-amd64';
 
 function seconds(start) {
   return ((performance.now() - start) / 1000).toFixed(1);
@@ -48,7 +52,7 @@ function exec(command, args, options = {}) {
 }
 
 function requireTools() {
-  for (const [tool, args] of [['java', ['-version']], ['mvn', ['-v']]]) {
+  for (const [tool, args] of [['java', ['-version']], ['javac', ['-version']], ['mvn', ['-v']]]) {
     const found = exec(tool, args);
     if (found.error || found.status !== 0) fail(`${tool} not found: install JDK 17 and Maven (see README)`);
   }
@@ -130,15 +134,10 @@ function appSources(android) {
   return `${namespace}: ${readdirSync(java, { recursive: true }).filter((f) => /\.(kt|java)$/.test(String(f))).length} sources with BuildConfig, R, PackageList`;
 }
 
-// native-check/api-levels checks the calls against the framework of one minSdk: the app's.
 function checkMinSdk(props) {
-  const catalog = readFileSync(join(projectRoot, 'node_modules/react-native/gradle/libs.versions.toml'), 'utf8');
+  const catalog = readFileSync(join(NODE_MODULES, 'react-native/gradle/libs.versions.toml'), 'utf8');
   const appMinSdk = props['android.minSdkVersion'] ?? /^minSdk = "(\d+)"/m.exec(catalog)?.[1];
-  const pom = readFileSync(join(CHECK_DIR, 'api-levels', 'pom.xml'), 'utf8');
-  const checked = /<android.minSdk>(\d+)<\/android.minSdk>/.exec(pom)?.[1];
-  if (appMinSdk !== checked) {
-    fail(`the app's minSdk is ${appMinSdk}, native-check/api-levels checks ${checked}: update its android-all version`);
-  }
+  if (appMinSdk !== MIN_SDK) fail(`the app's minSdk is ${appMinSdk}, the check reads API ${MIN_SDK}'s framework: update MIN_SDK`);
 }
 
 function prebuild() {
@@ -152,35 +151,25 @@ function prebuild() {
   }
 }
 
-function maven(pom, goals) {
-  return exec('mvn', ['-B', '-ntp', '-f', pom, ...goals], { maxBuffer: 64 * 1024 * 1024 });
+/** The JDK that compiles: Java 25 reads compileSdk 36's framework; without it, JDK 17 and 35. */
+function compileJdk() {
+  if (existsSync(join(JDK25_HOME, 'bin', 'javac'))) {
+    return { sdk: 36, jdk: { java: join(JDK25_HOME, 'bin', 'java'), javac: join(JDK25_HOME, 'bin', 'javac') } };
+  }
+  console.log(`note: no Java 25 at ${JDK25_HOME}: compiling against compileSdk 35 (the app's is 36) with JDK 17`);
+  return { sdk: 35, jdk: JDK17 };
 }
 
-function aarClasses() {
-  const repository = join(homedir(), '.m2', 'repository');
-  const missing = AAR_CLASSES.filter((jar) => !existsSync(join(repository, jar)));
-  if (missing.length === 0) return 'already in the local Maven repository';
-  const result = maven(join(CHECK_DIR, 'aar-classes', 'pom.xml'), ['-q', 'process-resources']);
-  if (result.status !== 0) fail('classes.jar out of the React Native AARs', result.stdout + result.stderr);
-  return `installed ${missing.length} classes.jar`;
-}
-
-// A compiler warning as `file message`, without the line and column, which move with every edit.
-const WARNING = /^\[WARNING\] (\/\S+\.(?:kt|java))(?::\[\d+,\d+\]|: \(\d+, \d+\)) (.*)$/;
+// A warning as `file message`, the file relative to the library's src/.
 const WEBVIEW_SOURCES = join(WEBVIEW, 'android', 'src') + '/';
+const KNOWN_WARNINGS = join(CHECK_DIR, 'webview', 'known-warnings.txt');
 
-/** Warnings are errors everywhere but in the web view library, which may keep its own known ones. */
-function unknownWarnings(lines) {
-  const known = new Set(
-    readFileSync(join(CHECK_DIR, 'webview', 'known-warnings.txt'), 'utf8')
-      .split('\n')
-      .filter((line) => line && !line.startsWith('#')),
-  );
+/** The web view library may keep its upstream warnings (known-warnings.txt); any other one fails. */
+function unknownWarnings(warnings) {
+  const known = new Set(readFileSync(KNOWN_WARNINGS, 'utf8').split('\n').filter((line) => line && !line.startsWith('#')));
   const seen = new Set();
   const unknown = [];
-  for (const line of lines) {
-    const [, file, message] = WARNING.exec(line) ?? [];
-    if (!file) continue;
+  for (const { file, message, line } of warnings) {
     const key = `${file.replace(WEBVIEW_SOURCES, '')} ${message}`;
     seen.add(key);
     if (!known.has(key)) unknown.push(line);
@@ -190,27 +179,155 @@ function unknownWarnings(lines) {
   return unknown;
 }
 
-function compileAndTest() {
+const context = {};
+
+function resolveClasspaths() {
+  context.android = androidLibraries();
+  context.tests = testLibraries();
+  context.kotlinc = toolClasspath('kotlinc');
+  const { sdk, jdk } = compileJdk();
+  context.compileSdk = sdk;
+  context.jdk = jdk;
+  context.androidAll = androidAll(COMPILE_SDK[sdk]);
+  context.minSdkJar = androidAll(MIN_SDK_ANDROID_ALL);
+  const aars = context.android.filter((m) => m.aar).length;
+  return `${context.android.length} libraries (${aars} AARs), ${context.tests.length} for tests; compileSdk ${sdk}`;
+}
+
+const EXPO_CORE = join(NODE_MODULES, 'expo-modules-core', 'android');
+const EXPO = join(NODE_MODULES, 'expo', 'android');
+
+/** The libraries compiled from source, in Gradle's order, each with what it adds to the classpath. */
+function libraries() {
+  const expoCoreVersion = JSON.parse(readFileSync(join(NODE_MODULES, 'expo-modules-core', 'package.json'), 'utf8')).version;
+  generateBuildConfig(join(GENERATED, 'expo-modules-core/java'), 'expo.modules', {
+    EXPO_MODULES_CORE_VERSION: JSON.stringify(expoCoreVersion),
+    IS_NEW_ARCHITECTURE_ENABLED: 'true',
+  });
+  return [
+    { name: 'expo-modules-core', sources: [join(EXPO_CORE, 'src/main/java'), join(EXPO_CORE, 'src/withoutCompose'), join(GENERATED, 'expo-modules-core/java')] },
+    { name: 'expo', sources: [join(EXPO, 'src/main/java')] },
+    {
+      name: 'webview',
+      sources: [join(WEBVIEW, 'android/src/main/java'), join(WEBVIEW, 'android/src/newarch'), join(GENERATED, 'codegen/java'), join(GENERATED, 'webview/java')],
+      tests: [join(CHECK_DIR, 'webview/src/test/java')],
+      knownWarnings: true,
+    },
+    ...LOCAL_MODULES.map(([name, dir]) => ({
+      name,
+      sources: [join(projectRoot, dir, 'src/main/java'), join(GENERATED, name, 'java')],
+      tests: [join(projectRoot, dir, 'src/test/java')],
+      warningsAsErrors: true,
+    })),
+    { name: 'app', sources: [join(GENERATED, 'app/java')], warningsAsErrors: true },
+  ];
+}
+
+function javacArgs() {
+  // less classfile: the framework's own annotations name classes it leaves out. JDK 25 adds
+  // this-escape (upstream constructors) and dangling-doc-comments, which JDK 17 never reports.
+  return ['-Xlint:all,-classfile', ...(context.compileSdk === 36 ? ['-Xlint:-this-escape', '-Xlint:-dangling-doc-comments'] : [])];
+}
+
+function compileAll() {
   const start = performance.now();
-  const result = maven(join(CHECK_DIR, 'pom.xml'), ['test']);
-  const lines = result.stdout.split('\n');
-  const unknown = unknownWarnings(lines);
-  // Errors, new warnings, test results; the rest is Maven's progress and the known warnings.
-  const wanted = /^\[ERROR\]|Tests run:|^\[INFO\] Running |BUILD|Reactor Summary|SUCCESS \[|FAILURE \[|SKIPPED/;
-  console.log(lines.filter((line) => wanted.test(line) || unknown.includes(line)).join('\n'));
-  if (result.status !== 0) fail(`native compile and tests (${seconds(start)} s)`, result.stderr);
-  if (unknown.length > 0) fail(`${unknown.length} new compiler warnings (above): fix them`);
-  console.log(`PASS  native compile (warnings as errors) and JVM tests — ${seconds(start)} s`);
+  const classpath = [context.androidAll, ...context.android.flatMap((m) => m.jars)];
+  const compiled = [];
+  const unknown = [];
+  for (const library of libraries()) {
+    const out = join(CLASSES, library.name);
+    const t = performance.now();
+    let result;
+    try {
+      result = compileLibrary({
+        ...library,
+        classpath: [...compiled, ...classpath],
+        out,
+        kotlinc: context.kotlinc,
+        jdk: { java: JDK17.java, javac: context.jdk.javac },
+        javacArgs: javacArgs(),
+        warningsAsErrors: Boolean(library.warningsAsErrors),
+      });
+    } catch (error) {
+      fail(`compile ${library.name}`, error.message);
+    }
+    if (library.knownWarnings) unknown.push(...unknownWarnings(result.warnings));
+    compiled.push(out);
+    library.out = out;
+    const upstream = !library.knownWarnings && !library.warningsAsErrors ? `, ${result.warnings.length} upstream warnings` : '';
+    console.log(`PASS  compile ${library.name} — ${result.kotlinFiles} .kt, ${result.javaFiles} .java${upstream}, ${result.cached ? "unchanged" : `${seconds(t)} s`}`);
+  }
+  if (unknown.length > 0) fail(`${unknown.length} new compiler warnings in the web view library: fix them`, unknown.join('\n'));
+  context.libraries = libraries().map((library, i) => ({ ...library, out: compiled[i] }));
+  context.compiled = compiled;
+  return `${compiled.length} libraries, ${seconds(start)} s`;
+}
+
+function runTests() {
+  const start = performance.now();
+  const testJars = context.tests.flatMap((m) => m.jars);
+  const runtime = [...context.compiled, ...context.android.flatMap((m) => m.jars)];
+  const testOuts = [];
+  const minSdkCheck = { name: 'api-levels', out: null, tests: [join(CHECK_DIR, 'api-levels/src/test/java')] };
+  for (const library of [...context.libraries.filter((l) => l.tests?.some(existsSync)), minSdkCheck]) {
+    const out = join(CLASSES, `${library.name}-tests`);
+    try {
+      compileLibrary({
+        name: `${library.name}-tests`,
+        sources: library.tests,
+        friends: library.out ? [library.out] : [],
+        classpath: [...runtime, ...testJars, context.androidAll],
+        out,
+        kotlinc: context.kotlinc,
+        jdk: { java: JDK17.java, javac: context.jdk.javac },
+        javacArgs: javacArgs(),
+        warningsAsErrors: true,
+      });
+    } catch (error) {
+      fail(`compile ${library.name} tests`, error.message);
+    }
+    testOuts.push(out);
+  }
+  const resources = join(TARGET, 'test-config');
+  mkdirSync(resources, { recursive: true });
+  writeFileSync(join(resources, 'robolectric.properties'), `sdk=${ROBOLECTRIC_SDK}\nmanifest=--none\n`);
+  const java = existsSync(join(JDK25_HOME, 'bin', 'java')) ? join(JDK25_HOME, 'bin', 'java') : 'java';
+  const ours = context.libraries.filter((l) => ['webview', 'app'].includes(l.name) || LOCAL_MODULES.some(([name]) => name === l.name));
+  const result = spawnSync(java, [
+    // What api-levels reads: our compiled classes, the framework at minSdk, the libraries they call.
+    `-DminSdk=${MIN_SDK}`,
+    `-DminSdkJar=${context.minSdkJar}`,
+    `-DcheckedClasses=${ours.map((l) => l.out).join(delimiter)}`,
+    `-DlibraryClasspath=${[...context.compiled, ...context.android.flatMap((m) => m.jars)].join(delimiter)}`,
+    ...(java === JDK17.java ? [] : ['--enable-native-access=ALL-UNNAMED', '--sun-misc-unsafe-memory-access=allow']),
+    '-cp', [...testOuts, resources, ...runtime, ...testJars, context.androidAll].join(delimiter),
+    'org.junit.platform.console.ConsoleLauncher', 'execute', '--disable-banner', '--disable-ansi-colors',
+    '--details=summary', '--details-theme=ascii', '--fail-if-no-tests',
+    // Each class by name: a class that cannot load fails the run instead of dropping out of a scan.
+    ...testOuts.flatMap(testClasses).flatMap((name) => ['--select-class', name]),
+  ], { cwd: TARGET, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+  console.log((result.stdout + result.stderr).split('\n').filter((l) => l.trim()).join('\n'));
+  if (result.status !== 0) fail(`JVM and Robolectric tests (${seconds(start)} s)`);
+  return `${testOuts.length} test folders`;
+}
+const ROBOLECTRIC_SDK = 35;
+
+function testClasses(dir) {
+  return readdirSync(dir, { recursive: true })
+    .map(String)
+    .filter((file) => /(^|\/)[^/$]*Tests?\.class$/.test(file))
+    .map((file) => file.replace(/\.class$/, '').replaceAll('/', '.'));
 }
 
 function main() {
   const started = performance.now();
-  step('JDK and Maven', requireTools);
+  step('JDK', requireTools);
   rmSync(GENERATED, { recursive: true, force: true });
+  step('resolve the Android classpath', resolveClasspaths);
   step('web view codegen', codegen);
   step('expo prebuild -p android (offline)', prebuild);
-  step('React Native AAR classes', aarClasses);
-  compileAndTest();
+  step('compile on the real libraries (warnings as errors in our code)', compileAll);
+  step('JVM and Robolectric tests', runTests);
   console.log(`\nPASS  native check in ${seconds(started)} s`);
 }
 

@@ -278,8 +278,10 @@ class MinSdkGuardTest {
         for (String folder : System.getProperty("checkedClasses").split(File.pathSeparator)) {
             checked.add(Path.of(folder));
         }
-        List<String> classpath = List.of(System.getProperty("java.class.path").split(File.pathSeparator));
-        assertTrue(Files.isRegularFile(Path.of(System.getProperty("minSdkJar"))), "android-all at minSdk is on the classpath");
+        // The framework at minSdk first, so that its classes are the ones read; then the libraries.
+        List<String> classpath = new ArrayList<>(List.of(System.getProperty("minSdkJar")));
+        classpath.addAll(List.of(System.getProperty("libraryClasspath").split(File.pathSeparator)));
+        assertTrue(Files.isRegularFile(Path.of(System.getProperty("minSdkJar"))), "android-all at minSdk is readable");
         Classes classes = new Classes(checked, classpath);
         assertTrue(classes.header("android/app/Activity") != null, "the framework is readable");
         assertTrue(classes.header("android/webkit/WebView").members.stream().noneMatch(m -> m.startsWith("getWebViewClient(")),

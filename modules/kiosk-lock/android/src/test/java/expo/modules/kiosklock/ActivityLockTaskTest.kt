@@ -1,0 +1,72 @@
+package expo.modules.kiosklock
+
+import android.app.Activity
+import android.app.ActivityManager
+import android.app.admin.DevicePolicyManager
+import android.content.ComponentName
+import android.content.Context
+import org.junit.Assert.assertArrayEquals
+import org.junit.Assert.assertEquals
+import org.junit.Assert.assertFalse
+import org.junit.Assert.assertTrue
+import org.junit.Test
+import org.junit.runner.RunWith
+import org.robolectric.Robolectric
+import org.robolectric.RobolectricTestRunner
+import org.robolectric.Shadows.shadowOf
+
+/** The lock task adapter on Android's own classes (Robolectric's activity, activity manager and device policies). */
+@RunWith(RobolectricTestRunner::class)
+class ActivityLockTaskTest {
+  private val activity: Activity = Robolectric.buildActivity(Activity::class.java).setup().get()
+  private val activityManager = activity.getSystemService(Context.ACTIVITY_SERVICE) as ActivityManager
+  private val policies = activity.getSystemService(Context.DEVICE_POLICY_SERVICE) as DevicePolicyManager
+  private val admin = ComponentName(activity, KioskDeviceAdminReceiver::class.java)
+
+  @Test
+  fun `a locked and a pinned task both count as lock task mode, none does not`() {
+    // ActivityManager's LOCK_TASK_MODE_NONE, LOCK_TASK_MODE_LOCKED, LOCK_TASK_MODE_PINNED.
+    for ((state, locked) in listOf(0 to false, 1 to true, 2 to true)) {
+      shadowOf(activityManager).setLockTaskModeState(state)
+      assertEquals("lock task mode state $state", locked, ActivityLockTask(activity).isInLockTaskMode())
+    }
+  }
+
+  @Test
+  fun `start and stop lock and unlock the activity's own task`() {
+    val lockTask = ActivityLockTask(activity)
+
+    lockTask.startLockTask()
+    assertEquals(ActivityManager.LOCK_TASK_MODE_LOCKED, activityManager.lockTaskModeState)
+    lockTask.stopLockTask()
+    assertEquals(ActivityManager.LOCK_TASK_MODE_NONE, activityManager.lockTaskModeState)
+  }
+
+  @Test
+  fun `without device owner nothing is allow-listed`() {
+    assertFalse(ActivityLockTask(activity).allowLockTaskIfDeviceOwner())
+    assertFalse(policies.isLockTaskPermitted(activity.packageName))
+  }
+
+  @Test
+  fun `as device owner the app allow-lists itself beside the packages already listed`() {
+    shadowOf(policies).setDeviceOwner(admin)
+    policies.setLockTaskPackages(admin, arrayOf("com.example.scanner"))
+
+    assertTrue(ActivityLockTask(activity).allowLockTaskIfDeviceOwner())
+
+    assertArrayEquals(arrayOf("com.example.scanner", activity.packageName), policies.getLockTaskPackages(admin))
+    assertTrue(policies.isLockTaskPermitted(activity.packageName))
+  }
+
+  @Test
+  fun `as device owner start answers true once Android reports the lock`() {
+    shadowOf(policies).setDeviceOwner(admin)
+    val answers = mutableListOf<Boolean>()
+
+    LockTaskRequests.start(ActivityLockTask(activity), MainThreadTimer, answers::add)
+
+    assertEquals(listOf(true), answers)
+    assertEquals(ActivityManager.LOCK_TASK_MODE_LOCKED, activityManager.lockTaskModeState)
+  }
+}

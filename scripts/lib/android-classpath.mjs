@@ -1,0 +1,159 @@
+// What the native check compiles, links and runs against: the app's release
+// runtime classpath (what its Gradle build resolves: the app's dependencies and
+// every autolinked module's), the test runtime and the build tools, each
+// resolved by android-resolve.mjs. AARs are unpacked once per version under
+// native-check/target/aars (classes, resources, manifest, consumer rules).
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { projectRoot } from './build.mjs';
+import { Resolver } from './android-resolve.mjs';
+
+export const CHECK_DIR = join(projectRoot, 'native-check');
+export const TARGET = join(CHECK_DIR, 'target');
+const NODE_MODULES = join(projectRoot, 'node_modules');
+
+export const KOTLIN = '2.1.20';
+export const ROBOLECTRIC = '4.14.1';
+
+// Expo modules that ship prebuilt AARs: the autolinking adds each folder as a Maven repository.
+const EXPO_AAR_MODULES = [
+  ['@expo/dom-webview', 'expo.modules.webview:expo.modules.webview:56.0.6'],
+  ['expo-asset', 'expo.modules.asset:expo.modules.asset:56.0.25'],
+  ['expo-file-system', 'host.exp.exponent:expo.modules.filesystem:56.0.11'],
+  ['expo-font', 'host.exp.exponent:expo.modules.font:56.0.7'],
+  ['expo-keep-awake', 'host.exp.exponent:expo.modules.keepawake:56.0.3'],
+  ['expo-navigation-bar', 'host.exp.exponent:expo.modules.navigationbar:56.0.3'],
+  ['expo-status-bar', 'host.exp.exponent:expo.modules.statusbar:56.0.4'],
+];
+
+// Each line: the `implementation`/`api` dependencies of one build.gradle (or module metadata).
+const APP_DEPENDENCIES = {
+  // React Native's POM marks all its dependencies optional: its module metadata has the real ones.
+  'react-native (app)': ['com.facebook.react:react-android:0.85.3'],
+  // gradle.properties: expo.gif.enabled, expo.webp.enabled (fresco at React Native's version).
+  'app (gif, webp)': ['com.facebook.fresco:animated-gif:3.6.0', 'com.facebook.fresco:webpsupport:3.6.0'],
+  'expo-modules-core': [
+    `org.jetbrains.kotlin:kotlin-stdlib-jdk7:${KOTLIN}`, `org.jetbrains.kotlin:kotlin-reflect:${KOTLIN}`,
+    'androidx.annotation:annotation:1.9.1', 'org.jetbrains.kotlinx:kotlinx-coroutines-core:1.10.2',
+    'org.jetbrains.kotlinx:kotlinx-coroutines-android:1.10.2', 'androidx.core:core-ktx:1.17.0',
+    'androidx.tracing:tracing-ktx:1.2.0', 'io.github.lukmccall.pika:pika-api:0.3.2',
+  ],
+  // zstd-kmp-okio's own module is not served; its JVM part is (see SUBSTITUTES).
+  expo: ['com.squareup.okio:okio:3.16.0', 'com.squareup.zstd:zstd-kmp-okio-jvm:0.4.0', 'org.brotli:dec:0.1.2'],
+  '@expo/log-box': ['com.google.android.material:material:1.13.0', 'com.squareup.okhttp3:okhttp:3.14.9', 'com.google.code.gson:gson:2.8.6'],
+  'react-native-webview (webkitVersion)': [`org.jetbrains.kotlin:kotlin-stdlib:${KOTLIN}`, 'androidx.webkit:webkit:1.14.0'],
+  'Expo modules (prebuilt)': EXPO_AAR_MODULES.map(([, coordinates]) => coordinates),
+};
+
+// Kotlin multiplatform roots that no reachable registry serves, and the JVM part that stands in.
+const SUBSTITUTES = { 'com.squareup.zstd:zstd-kmp': 'com.squareup.zstd:zstd-kmp-jvm' };
+
+export const TEST_DEPENDENCIES = [
+  `org.robolectric:robolectric:${ROBOLECTRIC}`,
+  'junit:junit:4.13.2',
+  'org.junit.jupiter:junit-jupiter:6.1.3',
+  'org.junit.vintage:junit-vintage-engine:6.1.3',
+  'org.junit.platform:junit-platform-console-standalone:6.1.3',
+  'org.ow2.asm:asm:9.9',
+];
+
+export const TOOL_DEPENDENCIES = {
+  kotlinc: [`org.jetbrains.kotlin:kotlin-compiler-embeddable:${KOTLIN}`],
+  r8: ['com.android.tools:r8:8.7.18'],
+  'manifest-merger': ['com.android.tools.build:manifest-merger:31.7.3'],
+};
+export const AAPT2 = 'com.android.tools.build:aapt2:8.7.3-12006047:linux';
+
+const coordinates = (list) => list.map((c) => {
+  const [group, module, version] = c.split(':');
+  return { group, module, version };
+});
+
+function resolver(buildType = 'release') {
+  return new Resolver({
+    workDir: join(TARGET, 'resolve'),
+    buildType,
+    substitutes: SUBSTITUTES,
+    fileRepositories: EXPO_AAR_MODULES.map(([pkg]) => join(NODE_MODULES, pkg, 'local-maven-repo')),
+  });
+}
+
+/** An AAR unpacked: its jars, resources, manifest and consumer rules (each null when absent). */
+export function unpackAar(file, name) {
+  const dir = join(TARGET, 'aars', name);
+  if (!existsSync(join(dir, '.done'))) {
+    rmSync(dir, { recursive: true, force: true });
+    mkdirSync(dir, { recursive: true });
+    const result = spawnSync('unzip', ['-q', '-o', file, '-d', dir], { encoding: 'utf8' });
+    if (result.status !== 0) throw new Error(`unzip ${file}: ${result.stderr}`);
+    spawnSync('touch', [join(dir, '.done')]);
+  }
+  const libs = existsSync(join(dir, 'libs')) ? readdirSync(join(dir, 'libs')).filter((f) => f.endsWith('.jar')).map((f) => join(dir, 'libs', f)) : [];
+  const at = (path) => (existsSync(join(dir, path)) ? join(dir, path) : null);
+  const res = at('res');
+  return {
+    dir,
+    jars: [at('classes.jar'), ...libs].filter(Boolean),
+    res: res && readdirSync(res).length > 0 ? res : null,
+    manifest: join(dir, 'AndroidManifest.xml'),
+    proguard: at('proguard.txt'),
+    rTxt: at('R.txt'),
+    package: /package="([^"]+)"/.exec(readFileSync(join(dir, 'AndroidManifest.xml'), 'utf8'))?.[1],
+  };
+}
+
+function withContents(modules) {
+  return modules.map((m) => {
+    const name = `${m.group}/${m.module}-${m.version}`;
+    if (m.file.endsWith('.aar')) return { ...m, name, aar: unpackAar(m.file, name), jars: null };
+    return { ...m, name, aar: null, jars: [m.file] };
+  }).map((m) => ({ ...m, jars: m.aar ? m.aar.jars : m.jars }));
+}
+
+/** The app's runtime classpath: every module with its jars and, for an AAR, its Android contents. */
+export function androidLibraries() {
+  return withContents(resolver().resolve(coordinates(Object.values(APP_DEPENDENCIES).flat())));
+}
+
+/** Test runtime (Robolectric, JUnit); AARs among it contribute their classes. */
+export function testLibraries() {
+  return withContents(resolver().resolve(coordinates(TEST_DEPENDENCIES)));
+}
+
+export function toolClasspath(tool) {
+  return resolver().resolve(coordinates(TOOL_DEPENDENCIES[tool])).map((m) => m.file);
+}
+
+/** The aapt2 binary, from its Maven artifact (a jar holding the Linux executable). */
+export function aapt2() {
+  const [group, module, version, classifier] = AAPT2.split(':');
+  const dir = join(TARGET, 'tools', `aapt2-${version}`);
+  const binary = join(dir, 'aapt2');
+  if (!existsSync(binary)) {
+    const r = resolver();
+    let jar = r.find(group, module, version, `${module}-${version}-${classifier}.jar`);
+    if (!jar) {
+      r.fetch([...r.missing]);
+      jar = r.find(group, module, version, `${module}-${version}-${classifier}.jar`);
+    }
+    mkdirSync(dir, { recursive: true });
+    const result = spawnSync('unzip', ['-q', '-o', jar, 'aapt2', '-d', dir], { encoding: 'utf8' });
+    if (result.status !== 0) throw new Error(`aapt2 out of ${jar}: ${result.stderr}`);
+    spawnSync('chmod', ['+x', binary]);
+  }
+  return binary;
+}
+
+/** Android's framework jar for compiling (Robolectric's android-all, the plain one). */
+export function androidAll(version) {
+  const r = resolver();
+  const file = `android-all-${version}.jar`;
+  let jar = r.find('org.robolectric', 'android-all', version, file);
+  if (!jar) {
+    r.fetch([...r.missing]);
+    jar = r.find('org.robolectric', 'android-all', version, file);
+  }
+  return jar;
+}
