@@ -2,8 +2,10 @@ import { createPinVerifier } from './buildSettings';
 import {
   applyManagedSettings,
   MANAGED_SETTINGS_INVALID_MESSAGE,
+  MAX_PUSHED_VERIFIER_LENGTH,
   type ManagedValues,
 } from './managedSettings';
+import * as verifierFormat from './pinVerifierFormat';
 
 const built = {
   webAppUrl: 'https://built.example.org/',
@@ -53,10 +55,36 @@ describe('applyManagedSettings', () => {
     expect(applyManagedSettings(built, managed)).toEqual({ settings: { ...built, ...replaced }, notice });
   });
 
-  test('the address is held to the same rule as KIOSK_WEB_APP_URL, localhost included', () => {
-    expect(applyManagedSettings(built, { webAppUrl: 'http://localhost:8082' }).settings.webAppUrl).toBe(
-      'http://localhost:8082/',
-    );
+  // The build's http exception is for a computer's preview; on the tablet any app may listen on localhost.
+  test.each(['http://localhost:8080', 'http://127.0.0.1:8080/', 'http://[::1]', 'HTTP://LOCALHOST'])(
+    'a pushed address must be https, localhost too: %s',
+    (webAppUrl) => {
+      expect(applyManagedSettings(built, { webAppUrl })).toEqual({ settings: built, notice: INVALID });
+    },
+  );
+
+  test.each<[string, string, boolean]>([
+    ['what npm run pin-verifier makes', createPinVerifier('4821'), true],
+    ['a 32-byte salt at 10,000 iterations', createPinVerifier('4821', new Uint8Array(32).fill(7), 10_000), true],
+    ['one character over the bound', `${createPinVerifier('4821')}${'='.repeat(MAX_PUSHED_VERIFIER_LENGTH)}`.slice(0, MAX_PUSHED_VERIFIER_LENGTH + 1), false],
+    ['an 8 MB salt', pushedVerifier.replace(/\$[^$]+\$([^$]+)$/, `$${'c2FsdA=='.repeat(1 << 20)}$$$1`), false],
+  ])('the pushed verifier has a length bound, checked before it is parsed: %s', (_name, verifier, fits) => {
+    const parse = jest.spyOn(verifierFormat, 'parsePinVerifier');
+    const applied = applyManagedSettings(built, { adminPinVerifier: verifier });
+    expect(applied.settings.adminPinVerifier).toBe(fits ? verifier : built.adminPinVerifier);
+    expect(verifier.length <= MAX_PUSHED_VERIFIER_LENGTH).toBe(fits);
+    expect(parse).toHaveBeenCalledTimes(fits ? 1 : 0);
+    parse.mockRestore();
+  });
+
+  test('an address far longer than any host is refused before it is parsed', () => {
+    const parse = jest.spyOn(global, 'URL');
+    expect(applyManagedSettings(built, { webAppUrl: `https://${'a'.repeat(100_000)}.example.org` })).toEqual({
+      settings: built,
+      notice: INVALID,
+    });
+    expect(parse).not.toHaveBeenCalled();
+    parse.mockRestore();
   });
 
   test('leaves the built-in settings object untouched', () => {

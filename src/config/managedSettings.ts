@@ -35,16 +35,37 @@ export type AppliedSettings = {
 // out of their own kiosk: such a value is as invalid as a malformed one.
 export const MAX_PUSHED_VERIFIER_ITERATIONS = 10_000;
 
+// Every verifier the tools make is about 90 characters (a 16-byte salt, at
+// most 10,000 iterations); this leaves room for a salt of twice that. A longer
+// pushed string is refused before any work on it: an 8 MB salt would
+// otherwise be decoded at every start.
+export const MAX_PUSHED_VERIFIER_LENGTH = 128;
+
+// The longest valid address: "https://", a 253-character host, ":65535", "/".
+export const MAX_PUSHED_WEB_APP_URL_LENGTH = 300;
+
 type Check = (value: string) => { ok: true; value: string } | { ok: false };
 
 function checkPushedVerifier(value: string): ReturnType<Check> {
+  if (value.length > MAX_PUSHED_VERIFIER_LENGTH) return { ok: false };
   const parsed = parsePinVerifier(value);
   return parsed && parsed.iterations <= MAX_PUSHED_VERIFIER_ITERATIONS ? { ok: true, value } : { ok: false };
 }
 
+/**
+ * The rule of KIOSK_WEB_APP_URL, less its http exception for localhost: that
+ * is for the preview and tests on a computer. On a tablet any app may listen
+ * on localhost, and the page there would get the camera, the microphone and
+ * the location.
+ */
+function checkPushedWebAppUrl(value: string): ReturnType<Check> {
+  if (value.length > MAX_PUSHED_WEB_APP_URL_LENGTH) return { ok: false };
+  const checked = checkWebAppUrl(value);
+  return checked.ok && checked.value.startsWith('https://') ? checked : { ok: false };
+}
+
 const checks: Record<keyof KioskSettings, { key: string; check: Check }> = {
-  // Exactly the rule of KIOSK_WEB_APP_URL at build time.
-  webAppUrl: { key: MANAGED_WEB_APP_URL_KEY, check: checkWebAppUrl },
+  webAppUrl: { key: MANAGED_WEB_APP_URL_KEY, check: checkPushedWebAppUrl },
   adminPinVerifier: { key: MANAGED_ADMIN_PIN_VERIFIER_KEY, check: checkPushedVerifier },
 };
 
