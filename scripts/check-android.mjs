@@ -39,7 +39,7 @@ const BUNDLE_LEAVES_OUT = [
   'node_modules/expo/virtual/streams.js',
 ];
 // Names the web view patch gives its permission round trip (JS event, native command) and its focus block.
-const PATCH_MARKERS = ['onPermissionRequest', 'answerPermissionRequest', 'setFocusBlocked'];
+const PATCH_MARKERS = ['onPermissionRequest', 'answerPermissionRequest', 'setFocusBlocked', 'onJsPrompt'];
 
 function shortPath(file) {
   const at = file.lastIndexOf(`node_modules${sep}`);
@@ -89,15 +89,26 @@ async function checkWebViewPatch() {
   await check('web view patch applied', () => {
     const installed = JSON.parse(readFileSync(join(projectRoot, 'node_modules/react-native-webview/package.json'), 'utf8'));
     const patchDir = join(projectRoot, 'patches');
-    const name = `react-native-webview+${installed.version}.patch`;
-    assert(existsSync(join(patchDir, name)), `patches/${name} is missing`);
-    const patch = readFileSync(join(patchDir, name), 'utf8');
-    const missing = missingPatchLines(patch, projectRoot);
+    // patch-package applies the series in the order of its numbers, as sorted here.
+    const prefix = `react-native-webview+${installed.version}+`;
+    const series = readdirSync(patchDir)
+      .filter((file) => file.startsWith(prefix) && file.endsWith('.patch'))
+      .sort();
+    assert(series.length > 0, `patches/${prefix}*.patch is missing`);
+    const name = `${prefix}{${series.map((file) => file.slice(prefix.length, prefix.length + 3)).join(',')}}`;
+    const missing = missingPatchLines(
+      series.map((file) => readFileSync(join(patchDir, file), 'utf8')),
+      projectRoot,
+    );
     assert(missing.length === 0, `not in node_modules: ${missing.slice(0, 3).map((m) => `${m.path}: ${m.line}`).join('; ')}`);
-    const sources = join(projectRoot, 'node_modules/react-native-webview/android/src');
-    const native = readdirSync(sources, { recursive: true })
-      .filter((f) => /\.(kt|java)$/.test(String(f)))
-      .map((f) => readFileSync(join(sources, String(f)), 'utf8'))
+    // The source sets the app builds (new architecture): src/oldarch is never compiled and stays as it comes.
+    const sources = ['main', 'newarch'].map((set) => join(projectRoot, 'node_modules/react-native-webview/android/src', set));
+    const native = sources
+      .flatMap((dir) =>
+        readdirSync(dir, { recursive: true })
+          .filter((f) => /\.(kt|java)$/.test(String(f)))
+          .map((f) => readFileSync(join(dir, String(f)), 'utf8')),
+      )
       .join('\n');
     const absent = PATCH_MARKERS.filter((marker) => !native.includes(marker));
     assert(absent.length === 0, `native sources lack ${absent.join(', ')}`);
