@@ -25,6 +25,7 @@ jest.mock('./src/config/settings', () => ({
     // Verifier of the test PIN "2468" (PBKDF2-SHA256, 1000 rounds, fixed salt).
     adminPinVerifier: require('./src/testing/testPin').TEST_PIN_VERIFIER,
   },
+  startLocked: false,
   startupNotice: null,
 }));
 

@@ -19,11 +19,10 @@ import { assert, check, finish, report, seconds } from './lib/checks.mjs';
 const { AndroidConfig } = configPlugins;
 
 // What the Android bundle must hold (the Fabric renderer, the Paper parts the
-// app draws, through the stand-in of Paper's index) and what metro.config.js
-// leaves out of it (metro/README.md).
+// app draws, each from its own module through Paper's babel plugin) and what
+// metro.config.js and babel.config.js leave out of it (metro/README.md).
 const BUNDLE_KEEPS = [
   'node_modules/react-native/Libraries/Renderer/implementations/ReactFabric-prod.js',
-  'metro/android/paper.js',
   ...['Appbar/Appbar.tsx', 'Button/Button.tsx', 'Dialog/Dialog.tsx', 'Portal/Portal.tsx', 'Snackbar.tsx', 'TextInput/TextInput.tsx', 'Typography/Text.tsx'].map(
     (file) => `node_modules/react-native-paper/src/components/${file}`,
   ),
@@ -33,6 +32,8 @@ const BUNDLE_KEEPS = [
 const BUNDLE_LEAVES_OUT = [
   'node_modules/react-native/Libraries/Renderer/implementations/ReactNativeRenderer-prod.js',
   'node_modules/react-native-paper/src/index.tsx',
+  // Paper's compiled copy: every Paper module comes from its source, as the index's would.
+  'node_modules/react-native-paper/lib/module/components/Button/Button.js',
   'node_modules/@react-native/virtualized-lists/Lists/VirtualizedList.js',
   'node_modules/react-native/Libraries/Lists/FlatList.js',
   'node_modules/expo/virtual/streams.js',

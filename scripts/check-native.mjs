@@ -10,10 +10,11 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-import { androidAll, androidLibraries, CHECK_DIR, TARGET, testLibraries, toolClasspath } from './lib/android-classpath.mjs';
+import { aapt2, androidAll, androidLibraries, CHECK_DIR, TARGET, testLibraries, toolClasspath } from './lib/android-classpath.mjs';
 import { compileLibrary } from './lib/android-compile.mjs';
+import { generateBuildConfig, gradleProperties, reactNativeTemplate } from './lib/android-generated.mjs';
+import { compileResources, linkResources, mergeManifests } from './lib/android-link.mjs';
 import { classesWithoutHidden } from './lib/class-file.mjs';
-import { generateBuildConfig, generateR, gradleProperties, reactNativeTemplate } from './lib/android-generated.mjs';
 import { prebuildAndroid, scratchCopy } from './lib/android-prebuild.mjs';
 import { projectRoot } from './lib/build.mjs';
 
@@ -30,6 +31,7 @@ const LOCAL_MODULES = [['kiosk-lock', 'modules/kiosk-lock/android', 'expo.module
 // The app's minSdk (React Native 0.85's default, which the app keeps) and that Android's framework.
 const MIN_SDK = '24';
 const MIN_SDK_ANDROID_ALL = '7.0.0_r1-robolectric-r1';
+const TARGET_SDK = '36';
 // compileSdk 36's framework is Java 21 class files: a JDK 17 javac cannot read them.
 const COMPILE_SDK = { 36: '16-robolectric-13921718', 35: '15-robolectric-12650502' };
 const JDK17 = { java: 'java', javac: 'javac' };
@@ -103,6 +105,13 @@ function appSources(android) {
   if (!namespace) fail('no namespace in android/app/build.gradle');
   const java = join(GENERATED, 'app/java');
   cpSync(join(appDir, 'src/main/java'), java, { recursive: true });
+  cpSync(join(appDir, 'src/main/res'), join(GENERATED, 'app/res'), { recursive: true });
+  cpSync(join(appDir, 'src/main/AndroidManifest.xml'), join(GENERATED, 'app/AndroidManifest.xml'));
+  context.app = {
+    namespace,
+    versionCode: /versionCode (\d+)/.exec(gradle)?.[1] ?? '1',
+    versionName: /versionName "([^"]+)"/.exec(gradle)?.[1] ?? '',
+  };
 
   const flag = (name) => String(props[name] === 'true');
   generateBuildConfig(java, namespace, {
@@ -114,7 +123,6 @@ function appSources(android) {
     IS_EDGE_TO_EDGE_ENABLED: flag('edgeToEdgeEnabled'),
     REACT_NATIVE_RELEASE_LEVEL: JSON.stringify(props.reactNativeReleaseLevel ?? 'stable'),
   });
-  generateR(java, namespace, [join(appDir, 'src/main/res')]);
   checkMinSdk(props);
 
   // The web view is the one autolinked React Native package whose sources are compiled here.
@@ -128,11 +136,7 @@ function appSources(android) {
   // Libraries: the web view (new architecture, as the app builds it) and the local modules.
   const webview = join(GENERATED, 'webview/java');
   generateBuildConfig(webview, 'com.reactnativecommunity.webview', { IS_NEW_ARCHITECTURE_ENABLED: 'true' });
-  generateR(webview, 'com.reactnativecommunity.webview', [join(WEBVIEW, 'android/src/main/res')]);
-  for (const [name, dir, libraryNamespace] of LOCAL_MODULES) {
-    generateR(join(GENERATED, name, 'java'), libraryNamespace, [join(projectRoot, dir, 'src/main/res')]);
-  }
-  return `${namespace}: ${readdirSync(java, { recursive: true }).filter((f) => /\.(kt|java)$/.test(String(f))).length} sources with BuildConfig, R, PackageList`;
+  return `${namespace}: ${readdirSync(java, { recursive: true }).filter((f) => /\.(kt|java)$/.test(String(f))).length} sources with BuildConfig, PackageList`;
 }
 
 function checkMinSdk(props) {
@@ -217,23 +221,96 @@ function libraries() {
     IS_NEW_ARCHITECTURE_ENABLED: 'true',
   });
   return [
-    { name: 'expo-modules-core', sources: [join(EXPO_CORE, 'src/main/java'), join(EXPO_CORE, 'src/withoutCompose'), join(GENERATED, 'expo-modules-core/java')] },
-    { name: 'expo', sources: [join(EXPO, 'src/main/java')] },
+    {
+      name: 'expo-modules-core',
+      namespace: 'expo.modules',
+      manifest: join(EXPO_CORE, 'src/main/AndroidManifest.xml'),
+      sources: [join(EXPO_CORE, 'src/main/java'), join(EXPO_CORE, 'src/withoutCompose'), join(GENERATED, 'expo-modules-core/java')],
+    },
+    { name: 'expo', namespace: 'expo.core', manifest: join(EXPO, 'src/main/AndroidManifest.xml'), sources: [join(EXPO, 'src/main/java')] },
     {
       name: 'webview',
+      namespace: 'com.reactnativecommunity.webview',
+      manifest: join(WEBVIEW, 'android/src/main/AndroidManifest.xml'),
+      res: join(WEBVIEW, 'android/src/main/res'),
       sources: [join(WEBVIEW, 'android/src/main/java'), join(WEBVIEW, 'android/src/newarch'), join(GENERATED, 'codegen/java'), join(GENERATED, 'webview/java')],
       tests: [join(CHECK_DIR, 'webview/src/test/java')],
       knownWarnings: true,
       framework: [context.sdkView],
     },
-    ...LOCAL_MODULES.map(([name, dir]) => ({
+    ...LOCAL_MODULES.map(([name, dir, namespace]) => ({
       name,
+      namespace,
+      manifest: join(projectRoot, dir, 'src/main/AndroidManifest.xml'),
+      res: join(projectRoot, dir, 'src/main/res'),
       sources: [join(projectRoot, dir, 'src/main/java'), join(GENERATED, name, 'java')],
       tests: [join(projectRoot, dir, 'src/test/java')],
       warningsAsErrors: true,
     })),
     { name: 'app', sources: [join(GENERATED, 'app/java')], warningsAsErrors: true },
   ];
+}
+
+const LINK = join(TARGET, 'link');
+
+/** The merged manifest, the linked resources and every package's R, compiled. */
+function link() {
+  const start = performance.now();
+  const sourceLibraries = libraries().filter((l) => l.manifest);
+  const aars = context.android.filter((m) => m.aar);
+  const merge = () => mergeManifests({
+    merger: toolClasspath('manifest-merger'),
+    main: join(GENERATED, 'app/AndroidManifest.xml'),
+    libraries: [
+      ...sourceLibraries.map((l) => ({ manifest: l.manifest, package: l.namespace, fromSource: true })),
+      ...aars.map((m) => ({ manifest: m.aar.manifest, package: m.aar.package })),
+    ],
+    properties: {
+      PACKAGE: context.app.namespace,
+      VERSION_CODE: context.app.versionCode,
+      VERSION_NAME: context.app.versionName,
+      MIN_SDK_VERSION: MIN_SDK,
+      TARGET_SDK_VERSION: TARGET_SDK,
+    },
+    // ${applicationId} comes from PACKAGE, as the app's applicationId is its namespace.
+    placeholders: {},
+    workDir: join(LINK, 'manifest'),
+  });
+  let manifest;
+  try {
+    ({ manifest } = merge());
+  } catch (error) {
+    fail('merge the manifests', error.message);
+  }
+  const tool = aapt2();
+  const flat = join(TARGET, 'flat');
+  mkdirSync(flat, { recursive: true });
+  const compiled = [
+    ...aars.filter((m) => m.aar.res).map((m) => compileResources({ aapt2: tool, res: m.aar.res, out: join(flat, `${m.name.replace('/', '_')}.zip`), cached: true })),
+    ...sourceLibraries.filter((l) => l.res && existsSync(l.res)).map((l) => compileResources({ aapt2: tool, res: l.res, out: join(flat, `${l.name}.zip`) })),
+    compileResources({ aapt2: tool, res: join(GENERATED, 'app/res'), out: join(flat, 'app.zip') }),
+  ];
+  const packages = [...new Set([...sourceLibraries.map((l) => l.namespace), ...aars.map((m) => m.aar.package)])].filter((p) => p && p !== context.app.namespace);
+  let linked;
+  try {
+    linked = linkResources({
+      aapt2: tool, framework: context.androidAll, manifest, compiled, packages,
+      minSdk: MIN_SDK, targetSdk: TARGET_SDK, versionCode: context.app.versionCode, versionName: context.app.versionName, workDir: LINK,
+    });
+  } catch (error) {
+    fail('link resources and manifest', error.message);
+  }
+  context.linked = { ...linked, manifest };
+  try {
+    compileLibrary({
+      name: 'r', sources: [linked.java], classpath: [], out: join(CLASSES, 'r'), kotlinc: context.kotlinc,
+      jdk: { java: JDK17.java, javac: context.jdk.javac }, javacArgs: ['-Xlint:none'], warningsAsErrors: false,
+    });
+  } catch (error) {
+    fail('compile R', error.message);
+  }
+  context.rClasses = join(CLASSES, 'r');
+  return `${compiled.length} resource sets, R for ${packages.length + 1} packages, ${seconds(start)} s`;
 }
 
 function javacArgs() {
@@ -245,7 +322,7 @@ function javacArgs() {
 function compileAll() {
   const start = performance.now();
   const classpath = [context.androidAll, ...context.android.flatMap((m) => m.jars)];
-  const compiled = [];
+  const compiled = [context.rClasses];
   const unknown = [];
   for (const library of libraries()) {
     const out = join(CLASSES, library.name);
@@ -271,7 +348,7 @@ function compileAll() {
     console.log(`PASS  compile ${library.name} — ${result.kotlinFiles} .kt, ${result.javaFiles} .java${upstream}, ${result.cached ? "unchanged" : `${seconds(t)} s`}`);
   }
   if (unknown.length > 0) fail(`${unknown.length} new compiler warnings in the web view library: fix them`, unknown.join('\n'));
-  context.libraries = libraries().map((library, i) => ({ ...library, out: compiled[i] }));
+  context.libraries = libraries().map((library, i) => ({ ...library, out: compiled[i + 1] }));
   context.compiled = compiled;
   return `${compiled.length} libraries, ${seconds(start)} s`;
 }
@@ -339,6 +416,7 @@ function main() {
   step('resolve the Android classpath', resolveClasspaths);
   step('web view codegen', codegen);
   step('expo prebuild -p android (offline)', prebuild);
+  step('manifest merge and resource link', link);
   step('compile on the real libraries (warnings as errors in our code)', compileAll);
   step('JVM and Robolectric tests', runTests);
   console.log(`\nPASS  native check in ${seconds(started)} s`);

@@ -4,6 +4,7 @@ import {
   MANAGED_SETTINGS_INVALID_MESSAGE,
   MAX_PUSHED_VERIFIER_LENGTH,
   type ManagedValues,
+  startLockedAtStart,
 } from './managedSettings';
 import * as verifierFormat from './pinVerifierFormat';
 
@@ -52,14 +53,27 @@ describe('applyManagedSettings', () => {
     ],
     ['unknown keys are not read', { adminPin: '4821', url: 'https://x.example.org' }, {}, null],
   ])('%s', (_name, managed, replaced, notice) => {
-    expect(applyManagedSettings(built, managed)).toEqual({ settings: { ...built, ...replaced }, notice });
+    expect(applyManagedSettings(built, managed)).toEqual({ settings: { ...built, ...replaced }, startLocked: false, notice });
+  });
+
+  test.each<[string, ManagedValues, boolean, string | null]>([
+    ['absent', {}, false, null],
+    ['on', { startLocked: true }, true, null],
+    ['off', { startLocked: false }, false, null],
+    ['emptied', { startLocked: '' }, false, null],
+    // What the native side hands over for a switch pushed as something else.
+    ['text', { startLocked: 'true' }, false, INVALID],
+    ['a number', { startLocked: '1' }, false, INVALID],
+    ['on beside an invalid address: still on, staff told', { startLocked: true, webAppUrl: 'http://x.org' }, true, INVALID],
+  ])('startLocked %s', (_name, managed, startLocked, notice) => {
+    expect(applyManagedSettings(built, managed)).toEqual({ settings: built, startLocked, notice });
   });
 
   // The build's http exception is for a computer's preview; on the tablet any app may listen on localhost.
   test.each(['http://localhost:8080', 'http://127.0.0.1:8080/', 'http://[::1]', 'HTTP://LOCALHOST'])(
     'a pushed address must be https, localhost too: %s',
     (webAppUrl) => {
-      expect(applyManagedSettings(built, { webAppUrl })).toEqual({ settings: built, notice: INVALID });
+      expect(applyManagedSettings(built, { webAppUrl })).toEqual({ settings: built, startLocked: false, notice: INVALID });
     },
   );
 
@@ -81,6 +95,7 @@ describe('applyManagedSettings', () => {
     const parse = jest.spyOn(global, 'URL');
     expect(applyManagedSettings(built, { webAppUrl: `https://${'a'.repeat(100_000)}.example.org` })).toEqual({
       settings: built,
+      startLocked: false,
       notice: INVALID,
     });
     expect(parse).not.toHaveBeenCalled();
@@ -91,5 +106,19 @@ describe('applyManagedSettings', () => {
     const before = { ...built };
     applyManagedSettings(built, { webAppUrl: 'https://pushed.example.org' });
     expect(built).toEqual(before);
+  });
+});
+
+describe('startLockedAtStart', () => {
+  const applied = (startLocked: boolean, notice: string | null = null) => ({ settings: built, startLocked, notice });
+
+  test.each([
+    ['asked for, device owner: in force, nothing said', applied(true), true, { startLocked: true, notice: null }],
+    ['asked for without device owner: ignored, staff told', applied(true), false, { startLocked: false, notice: INVALID }],
+    ['not asked for', applied(false), false, { startLocked: false, notice: null }],
+    ['not asked for, another setting invalid: one message', applied(false, INVALID), false, { startLocked: false, notice: INVALID }],
+    ['ignored and another setting invalid: still one message', applied(true, INVALID), false, { startLocked: false, notice: INVALID }],
+  ])('%s', (_name, given, inForce, expected) => {
+    expect(startLockedAtStart(given, inForce)).toEqual(expected);
   });
 });

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { deploymentSettings, startupNotice } from '../config/settings';
+import { deploymentSettings, startLocked, startupNotice } from '../config/settings';
 import { AdminPinDialog } from '../kiosk/AdminPinDialog';
 import { type FocusTarget, moveFocus } from '../ui/accessibility/accessibilityFocus';
 import { useDialogControl } from '../ui/dialog/DialogHost';
@@ -26,7 +26,12 @@ export function MainHomeScreen() {
   // The PIN dialog, opened from the top bar, hands focus back to the badge when it closes.
   const badgeRef = useRef<FocusTarget>(null);
   const pinDialog = useDialogControl({ returnFocusTo: badgeRef });
-  const home = useHomeScreen({ webAppUrl: deploymentSettings.webAppUrl, showMessage, openPinDialog: pinDialog.open });
+  const home = useHomeScreen({
+    webAppUrl: deploymentSettings.webAppUrl,
+    showMessage,
+    openPinDialog: pinDialog.open,
+    startLocked,
+  });
   const { showWebView, handleEnterApp } = home;
   // A tap on "ENTRAR NO APP" in the browser build's painted first frame,
   // before the app ran, counts now, once; before the first paint of the app's

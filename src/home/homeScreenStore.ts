@@ -27,8 +27,9 @@ export type HomeScreenStore = KioskModeState & {
 
 export const INITIAL_HOME_SCREEN: HomeScreenSnapshot = { showWebView: false, kioskModeActive: false };
 
-export function createHomeScreenStore(webAppUrl: string): HomeScreenStore {
-  let snapshot = INITIAL_HOME_SCREEN;
+/** `kioskModeActive` starts true only when the app starts locked. */
+export function createHomeScreenStore(webAppUrl: string, { kioskModeActive = false } = {}): HomeScreenStore {
+  let snapshot = kioskModeActive ? { ...INITIAL_HOME_SCREEN, kioskModeActive } : INITIAL_HOME_SCREEN;
   const listeners = new Set<() => void>();
   const change = (next: Partial<HomeScreenSnapshot>) => {
     snapshot = { ...snapshot, ...next };

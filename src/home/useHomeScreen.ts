@@ -1,5 +1,6 @@
-import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
+import { requestKioskMode } from '../kiosk/kioskLockToggle';
 import type { ShowMessage } from '../ui/messages/MessageArea';
 import { createHomeScreenStore } from './homeScreenStore';
 import { decideWebPermission, type WebPermissionAnswer, type WebPermissionRequest } from './webAppPermissions';
@@ -14,17 +15,29 @@ type HomeScreenDeps = {
   showMessage: ShowMessage;
   /** Opens the admin PIN dialog and returns at once. */
   openPinDialog: () => void;
+  /** Kiosk mode switches on by itself at this start (managed setting startLocked, as device owner). */
+  startLocked?: boolean;
 };
 
 /**
  * The home screen's state and handlers. The store is made once, at the first
  * render, and kept for the rest of the run; the handlers are stable.
  */
-export function useHomeScreen({ webAppUrl, showMessage, openPinDialog }: HomeScreenDeps) {
-  const [store] = useState(() => createHomeScreenStore(webAppUrl));
+export function useHomeScreen({ webAppUrl, showMessage, openPinDialog, startLocked = false }: HomeScreenDeps) {
+  const [store] = useState(() => createHomeScreenStore(webAppUrl, { kioskModeActive: startLocked }));
   const { showWebView, kioskModeActive } = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   // Counted without a re-render: the first three taps change nothing on screen.
   const logoTapCount = useRef(0);
+
+  // Starting locked, the flag is on from the first render, and the "on"
+  // requests go out once the screen is there, as after a correct PIN; the
+  // gesture and the PIN then switch kiosk mode off.
+  const startRequested = useRef(false);
+  useEffect(() => {
+    if (!startLocked || startRequested.current) return;
+    startRequested.current = true;
+    requestKioskMode(true, showMessage);
+  }, [startLocked, showMessage]);
 
   /** Every fourth tap opens the PIN dialog and starts the count again; no time window. */
   const handleLogoTap = useCallback(() => {

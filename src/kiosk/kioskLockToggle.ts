@@ -2,6 +2,7 @@ import { KioskLock } from '../platform/KioskLock';
 import { ScreenWakeLock } from '../platform/ScreenWakeLock';
 import { SystemBarsMode } from '../platform/SystemBarsMode';
 import type { DialogHandle } from '../ui/dialog/DialogHost';
+import type { ShowMessage } from '../ui/messages/MessageArea';
 import {
   answeredTrue,
   KIOSK_OFF_FAILED_MESSAGE,
@@ -38,11 +39,21 @@ export function toggleKioskLock(dialog: DialogHandle, kioskMode: KioskModeState)
   dialog.close();
   const active = !kioskMode.kioskModeActive;
   kioskMode.setKioskModeActive(active);
+  requestKioskMode(active, dialog.showMessage);
+}
+
+/**
+ * The platform half of the toggle, for a flag already set to `active`: the
+ * three requests in order, then the confirmation, and later a failure
+ * message if one goes wrong. Also what a start-locked start does with its
+ * flag, which starts on.
+ */
+export function requestKioskMode(active: boolean, showMessage: ShowMessage): void {
   if (active) {
-    sendWatched(switchOn, () => dialog.showMessage(KIOSK_ON_FAILED_MESSAGE));
-    dialog.showMessage(KIOSK_ON_MESSAGE);
+    sendWatched(switchOn, () => showMessage(KIOSK_ON_FAILED_MESSAGE));
+    showMessage(KIOSK_ON_MESSAGE);
   } else {
-    sendWatched(switchOff, () => dialog.showMessage(KIOSK_OFF_FAILED_MESSAGE));
-    dialog.showMessage(KIOSK_OFF_MESSAGE);
+    sendWatched(switchOff, () => showMessage(KIOSK_OFF_FAILED_MESSAGE));
+    showMessage(KIOSK_OFF_MESSAGE);
   }
 }
