@@ -79,7 +79,7 @@ test('the kiosk toggle changes only the kiosk flag: the web view, the tap count 
     home().handleLogoTap();
     home().handleLogoTap();
   });
-  act(() => toggleKioskLock({ visible: true, close: jest.fn(), gone: jest.fn(), showMessage: jest.fn() }, home().store));
+  act(() => toggleKioskLock({ visible: true, close: jest.fn(), showMessage: jest.fn() }, home().store));
   expect([home().kioskModeActive, home().showWebView, home().logoTapCount.current]).toEqual([true, true, 2]);
   // One for entering, one for the toggle.
   expect(rerenders()).toBe(2);

@@ -54,7 +54,6 @@ function setup() {
   const dialog: DialogHandle = {
     visible: true,
     close: () => log.push('close'),
-    gone: () => undefined,
     showMessage: (text) => log.push(`message: ${text}`),
   };
   return { state, toggle: () => toggleKioskLock(dialog, state) };
@@ -222,7 +221,7 @@ test('the failure waits its turn in the message area, behind the confirmation', 
       if (message?.visible) shown.push(message.text);
     });
     const { state } = setup();
-    const dialog: DialogHandle = { visible: true, close: () => undefined, gone: () => undefined, showMessage: queue.show };
+    const dialog: DialogHandle = { visible: true, close: () => undefined, showMessage: queue.show };
     queue.show('❌ PIN Incorreto!');
     toggleKioskLock(dialog, state);
     requests[0]!.resolve(false);

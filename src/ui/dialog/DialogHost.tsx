@@ -11,13 +11,17 @@ export type DialogHandle = {
   /** True until the dialog is asked to close; the dialog fades out on false. */
   visible: boolean;
   close(): void;
+  showMessage: ShowMessage;
+};
+
+/** The handle as the dialog itself gets it. */
+export type DialogOpening = DialogHandle & {
   /**
    * Told by the dialog once it has closed and faded out: the host then takes
    * the opening away, with the layer it was drawn in, so that no empty layer
    * is left lying over the screen.
    */
   gone(): void;
-  showMessage: ShowMessage;
 };
 
 export type DialogOptions = {
@@ -110,7 +114,7 @@ export function useDialogControl({ returnFocusTo }: DialogOptions = {}): DialogC
  * content's own state (a field's text) starts anew and lasts as long as the
  * opening.
  */
-export function ControlledDialog({ control, children }: { control: DialogControl; children: (dialog: DialogHandle) => ReactNode }) {
+export function ControlledDialog({ control, children }: { control: DialogControl; children: (dialog: DialogOpening) => ReactNode }) {
   const shown = useContext(ShownContext);
   const showMessage = useShowMessage();
   const opening = shown?.opening?.dialogId === control.id ? shown.opening : null;
