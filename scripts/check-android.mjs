@@ -20,11 +20,10 @@ import { assert, check, finish, report, seconds } from './lib/checks.mjs';
 const { AndroidConfig } = configPlugins;
 
 // What the Android bundle must hold (the Fabric renderer, the Paper parts the
-// app draws, through the stand-in of Paper's index) and what metro.config.js
-// leaves out of it (metro/README.md).
+// app draws, each from its own module through Paper's babel plugin) and what
+// metro.config.js and babel.config.js leave out of it (metro/README.md).
 const BUNDLE_KEEPS = [
   'node_modules/react-native/Libraries/Renderer/implementations/ReactFabric-prod.js',
-  'metro/android/paper.js',
   ...['Appbar/Appbar.tsx', 'Button/Button.tsx', 'Dialog/Dialog.tsx', 'Portal/Portal.tsx', 'Snackbar.tsx', 'TextInput/TextInput.tsx', 'Typography/Text.tsx'].map(
     (file) => `node_modules/react-native-paper/src/components/${file}`,
   ),
@@ -34,6 +33,8 @@ const BUNDLE_KEEPS = [
 const BUNDLE_LEAVES_OUT = [
   'node_modules/react-native/Libraries/Renderer/implementations/ReactNativeRenderer-prod.js',
   'node_modules/react-native-paper/src/index.tsx',
+  // Paper's compiled copy: every Paper module comes from its source, as the index's would.
+  'node_modules/react-native-paper/lib/module/components/Button/Button.js',
   'node_modules/@react-native/virtualized-lists/Lists/VirtualizedList.js',
   'node_modules/react-native/Libraries/Lists/FlatList.js',
   'node_modules/expo/virtual/streams.js',
@@ -41,11 +42,12 @@ const BUNDLE_LEAVES_OUT = [
 // What the first frame draws, run before it; what only the PIN dialog and the
 // web app draw, run at their first opening (metro/README.md).
 const START_RUNS = ['src/home/WelcomePanel.tsx', 'src/home/TopBar.tsx', 'node_modules/react-native-paper/src/components/Button/Button.tsx'];
+// (Paper's Dialog and Portal do run at start: Paper's babel plugin turns their
+// imports into default imports, whose interop wrapper Metro does not inline,
+// and the modules that import them run at start.)
 const START_WAITS = [
   'src/kiosk/PinField.tsx',
   'node_modules/react-native-paper/src/components/TextInput/TextInput.tsx',
-  'node_modules/react-native-paper/src/components/Dialog/Dialog.tsx',
-  'node_modules/react-native-paper/src/components/Portal/Portal.tsx',
   'node_modules/react-native/Libraries/Components/TextInput/TextInput.js',
   'node_modules/react-native-webview/src/WebView.android.tsx',
 ];

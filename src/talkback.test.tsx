@@ -45,6 +45,12 @@ test('the screen has a banner, a main area and one level-one heading; controls s
   expect(screen.getAllByRole('button')).toHaveLength(2);
   expect(screen.getByTestId('brand-badge')).toHaveTextContent('VIZUDAD ZALTO');
   expect(screen.getByTestId('brand-hashtag-target')).toHaveTextContent('#KVTR');
+  // TalkBack reads each by its label, which is its text, and no role.
+  for (const [label, testID] of [['VIZUDAD ZALTO', 'brand-badge'], ['#KVTR', 'brand-hashtag-target']]) {
+    const target = screen.getByLabelText(label!);
+    expect(target.props.testID).toBe(testID);
+    expect(target.props.accessibilityRole ?? target.props.role).toBeUndefined();
+  }
 });
 
 test('the open dialog hides the screen behind; its title takes focus, and the badge gets it back', () => {
@@ -99,9 +105,11 @@ test('taps on the touch areas around the badge and the hashtag count; the areas 
   renderApp();
   const badgeArea = screen.getByTestId('brand-badge-touch-area', hidden);
   const hashtagArea = screen.getByTestId('brand-hashtag-touch-area', hidden);
-  for (const area of [badgeArea, hashtagArea, screen.getByTestId('sun-button-touch-area', hidden)]) {
+  const gapArea = screen.getByTestId('brand-gap-touch-area', hidden);
+  for (const area of [badgeArea, hashtagArea, gapArea, screen.getByTestId('sun-button-touch-area', hidden)]) {
     expect(area.props).toMatchObject({ 'aria-hidden': true, accessible: false, focusable: false });
   }
+  for (let i = 0; i < 4; i++) fireEvent.press(gapArea);
   fireEvent.press(badgeArea);
   fireEvent.press(hashtagArea);
   fireEvent.press(badgeArea);

@@ -10,6 +10,7 @@ import { useKeyboardInset } from '../ui/layout/keyboardInset';
 import { useShowMessage } from '../ui/messages/MessageArea';
 import { TopBar } from './TopBar';
 import { useHomeScreen } from './useHomeScreen';
+import { WebAppHeading } from './WebAppHeading';
 import { WebAppView } from './WebAppView';
 import { WelcomePanel } from './WelcomePanel';
 
@@ -49,7 +50,10 @@ export function MainHomeScreen() {
       <TopBar badgeRef={badgeRef} onLogoTap={home.handleLogoTap} onSunPressed={home.handleSunPressed} />
       <View ref={bodyRef} role="main" style={bodyStyle} testID="home-body">
         {showWebView ? (
-          <WebAppView webAppUrl={home.webAppUrl} onPermissionRequest={home.handlePermissionRequest} />
+          <>
+            <WebAppHeading />
+            <WebAppView webAppUrl={home.webAppUrl} onPermissionRequest={home.handlePermissionRequest} />
+          </>
         ) : (
           <WelcomePanel onEnter={handleEnterApp} />
         )}

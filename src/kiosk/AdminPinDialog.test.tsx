@@ -75,6 +75,8 @@ test.each([
   close();
   settle();
   expect(isOpen()).toBe(false);
+  // Nothing of it is left over the screen, not even the empty layer it was drawn in.
+  expect(screen.queryByTestId('keyboard-lift', { includeHiddenElements: true })).toBeNull();
   tapBadge(3);
   expect(isOpen()).toBe(false);
   tapBadge(1);

@@ -5,7 +5,7 @@ import { Button, Dialog } from 'react-native-paper';
 import { verifyPin } from '../config/pinVerifier';
 import { deploymentSettings } from '../config/settings';
 import { TouchTarget } from '../ui/accessibility/TouchTarget';
-import { ControlledDialog, type DialogControl, type DialogHandle } from '../ui/dialog/DialogHost';
+import { ControlledDialog, type DialogControl, type DialogHandle, type DialogOpening } from '../ui/dialog/DialogHost';
 import { ModalDialog } from '../ui/dialog/ModalDialog';
 import { palette } from '../ui/theme/palette';
 import { ADMIN_PIN_TITLE, CANCEL_LABEL, CONFIRM_LABEL, WRONG_PIN_MESSAGE } from './adminPinTexts';
@@ -40,7 +40,7 @@ export function AdminPinDialog({ control, kioskMode }: Props) {
  * are this opening's own: nothing typed or pressed in an earlier one carries
  * over.
  */
-function AdminPinDialogOpening({ dialog, kioskMode }: { dialog: DialogHandle; kioskMode: KioskModeState }) {
+function AdminPinDialogOpening({ dialog, kioskMode }: { dialog: DialogOpening; kioskMode: KioskModeState }) {
   const pin = usePinField();
   const [confirmation] = useState(() =>
     createPinConfirmation<DialogHandle>({
@@ -70,6 +70,7 @@ function AdminPinDialogOpening({ dialog, kioskMode }: { dialog: DialogHandle; ki
       <ModalDialog
         visible={dialog.visible}
         onDismiss={dismiss}
+        onGone={dialog.gone}
         title={ADMIN_PIN_TITLE}
         titleStyle={styles.title}
         style={styles.dialog}

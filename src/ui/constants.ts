@@ -15,6 +15,14 @@ import type { Metrics } from 'react-native-safe-area-context';
 export const DIALOG_SHADOW_MARGIN = Platform.select({ android: 44, default: 0 });
 
 /**
+ * Whether an animation may run on the platform's own animation driver
+ * (Animated's `useNativeDriver`). A browser has none: asking for it there
+ * only gets a console warning (with advice for iOS builds) and the
+ * JavaScript driver anyway.
+ */
+export const NATIVE_DRIVER = Platform.select({ web: false, default: true });
+
+/**
  * The safe-area provider's first metrics; null lets it wait for the
  * platform's own. On Android the provider gets its insets from the native
  * view before the first draw. In the browser it measures them only in an

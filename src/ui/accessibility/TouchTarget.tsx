@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { TouchArea } from './TouchArea';
 
 /** How far the touch area reaches past the drawn control, per side. */
 export type TouchReach = { top?: number; bottom?: number; left?: number; right?: number };
@@ -32,12 +34,7 @@ export function TouchTarget({ onPress, reach, style, children, testID }: Props) 
   };
   return (
     <View style={style}>
-      <Pressable
-        onPress={onPress}
-        accessible={false}
-        tabIndex={-1}
-        focusable={false}
-        aria-hidden style={[styles.area, area]} testID={testID} />
+      <TouchArea onPress={onPress} style={[styles.area, area]} testID={testID} />
       {children}
     </View>
   );

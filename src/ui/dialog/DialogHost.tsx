@@ -14,6 +14,16 @@ export type DialogHandle = {
   showMessage: ShowMessage;
 };
 
+/** The handle as the dialog itself gets it. */
+export type DialogOpening = DialogHandle & {
+  /**
+   * Told by the dialog once it has closed and faded out: the host then takes
+   * the opening away, with the layer it was drawn in, so that no empty layer
+   * is left lying over the screen.
+   */
+  gone(): void;
+};
+
 export type DialogOptions = {
   /** Where focus goes once the dialog has closed: the control that opens it. */
   returnFocusTo?: RefObject<FocusTarget | null>;
@@ -29,7 +39,7 @@ export type DialogControl = {
 
 type Opening = { serial: number; dialogId: string; visible: boolean; options: DialogOptions };
 type Layer = { open(dialogId: string, options: DialogOptions): void };
-type Shown = { opening: Opening | null; close(): void };
+type Shown = { opening: Opening | null; close(): void; gone(): void };
 
 const LayerContext = createContext<Layer | null>(null);
 const ShownContext = createContext<Shown | null>(null);
@@ -44,9 +54,13 @@ const DialogOpenContext = createContext(false);
  */
 export function DialogHost({ children }: { children: ReactNode }) {
   const [opening, setOpening] = useState<Opening | null>(null);
+  // Counts on after an opening has gone, so an old handle never matches a new opening.
+  const lastSerial = useRef(0);
 
   const open = useCallback((dialogId: string, options: DialogOptions) => {
-    setOpening((previous) => ({ serial: (previous?.serial ?? 0) + 1, dialogId, visible: true, options }));
+    lastSerial.current += 1;
+    const serial = lastSerial.current;
+    setOpening({ serial, dialogId, visible: true, options });
   }, []);
   const layer = useMemo(() => ({ open }), [open]);
 
@@ -55,7 +69,10 @@ export function DialogHost({ children }: { children: ReactNode }) {
     // Only the opening that asks is closed; a late close of an older one is ignored.
     setOpening((current) => (current && current.serial === serial ? { ...current, visible: false } : current));
   }, [serial]);
-  const shown = useMemo(() => ({ opening, close }), [opening, close]);
+  const gone = useCallback(() => {
+    setOpening((current) => (current && current.serial === serial && !current.visible ? null : current));
+  }, [serial]);
+  const shown = useMemo(() => ({ opening, close, gone }), [opening, close, gone]);
 
   const visible = opening?.visible ?? false;
   useDismissKey(visible, close);
@@ -97,13 +114,14 @@ export function useDialogControl({ returnFocusTo }: DialogOptions = {}): DialogC
  * content's own state (a field's text) starts anew and lasts as long as the
  * opening.
  */
-export function ControlledDialog({ control, children }: { control: DialogControl; children: (dialog: DialogHandle) => ReactNode }) {
+export function ControlledDialog({ control, children }: { control: DialogControl; children: (dialog: DialogOpening) => ReactNode }) {
   const shown = useContext(ShownContext);
   const showMessage = useShowMessage();
   const opening = shown?.opening?.dialogId === control.id ? shown.opening : null;
   const visible = opening?.visible ?? false;
   const close = shown?.close ?? noop;
-  const handle = useMemo(() => ({ visible, close, showMessage }), [visible, close, showMessage]);
+  const gone = shown?.gone ?? noop;
+  const handle = useMemo(() => ({ visible, close, gone, showMessage }), [visible, close, gone, showMessage]);
   return opening ? <Portal key={opening.serial}>{children(handle)}</Portal> : null;
 }
 

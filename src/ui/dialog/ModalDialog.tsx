@@ -17,7 +17,7 @@ import { Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type FocusTarget, moveFocus } from '../accessibility/accessibilityFocus';
-import { DIALOG_SHADOW_MARGIN } from '../constants';
+import { DIALOG_SHADOW_MARGIN, NATIVE_DRIVER } from '../constants';
 import { dialogWidth } from './dialogWidth';
 import { useTabCycle } from './modalKeyboard';
 
@@ -25,6 +25,8 @@ type Props = {
   visible: boolean;
   /** A tap on the dimming layer or the system back action. */
   onDismiss: () => void;
+  /** Once closed, when it has faded out and is drawn no more. */
+  onGone?: () => void;
   title: string;
   titleStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
@@ -44,7 +46,7 @@ const FADE_MS = 220; // Paper's modal fade
  * own Dialog offers none of these: its dimming layer is a focus stop named
  * "Close modal". Width: Material 3's 280 to 560.
  */
-export function ModalDialog({ visible, onDismiss, title, titleStyle, style, children, testID }: Props) {
+export function ModalDialog({ visible, onDismiss, onGone, title, titleStyle, style, children, testID }: Props) {
   const theme = useTheme();
   const { top, bottom, left, right } = useSafeAreaInsets();
   const { width: screenWidth } = useWindowDimensions();
@@ -59,11 +61,14 @@ export function ModalDialog({ visible, onDismiss, title, titleStyle, style, chil
   const [faded, setFaded] = useState(!visible);
   if (visible && faded) setFaded(false);
   useEffect(() => {
+    if (faded && !visible) onGone?.();
+  }, [faded, visible, onGone]);
+  useEffect(() => {
     const animation = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
       duration: theme.animation.scale * FADE_MS,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     animation.start(({ finished }) => {
       if (finished && !visible) setFaded(true);

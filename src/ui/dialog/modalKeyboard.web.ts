@@ -1,15 +1,24 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 
 import type { ModalKeyboardModule, UseDismissKey, UseInertBehind, UseTabCycle } from './modalKeyboard.types';
 
 const asElement = (node: unknown) => node as HTMLElement | null;
 
-/** `inert` takes the screen behind out of the Tab order, away from clicks and from the accessibility tree. */
+/**
+ * `inert` takes the screen behind out of the Tab order, away from clicks and
+ * from the accessibility tree. Set before the browser next reads the page
+ * (a layout effect, in the commit that adds `aria-hidden`): inert also takes
+ * focus off the control that opened the dialog, which would otherwise be
+ * focused inside an `aria-hidden` part, and Chromium would refuse to hide it.
+ */
 export const useInertBehind: UseInertBehind = (ref, active) => {
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = asElement(ref.current);
     if (!element) return;
     element.inert = active;
+    // Inert moves focus out only when the page is next drawn.
+    const focused = document.activeElement;
+    if (active && focused instanceof HTMLElement && element.contains(focused)) focused.blur();
   }, [ref, active]);
 };
 

@@ -1,4 +1,7 @@
-import { configureFonts, MD3DarkTheme, type MD3Theme } from 'react-native-paper';
+import { configureFonts, MD3DarkTheme } from 'react-native-paper';
+// A declaration of its own, which Babel drops whole: a type name among the values
+// would keep Paper's index in the Android bundle (babel.config.js).
+import type { MD3Theme } from 'react-native-paper';
 
 import { colorScheme } from './colorScheme';
 
