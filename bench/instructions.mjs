@@ -7,9 +7,10 @@ import { countPinCheck } from './pin-instructions.mjs';
 
 // startRatio: the Android app's instructions to its first content commit
 // over an Expo hello-world app's. pinHermesM: millions of instructions per
-// check on Hermes: 77 M today (172 M with a general-purpose hash library,
-// which took 21-22 ms on a quiet machine), with some room.
-export const INSTRUCTION_BUDGET = { startRatio: 1.3, pinHermesM: 100 };
+// check on Hermes, where one check measured 21-22 ms on a quiet machine at
+// 172 M; a phone core about 3x slower than this machine then gives about
+// 100 ms at 500 M; kept well under that.
+export const INSTRUCTION_BUDGET = { startRatio: 1.3, pinHermesM: 180 };
 
 const M = 1e6;
 const millions = (n) => `${(n / M).toFixed(1)} M`;

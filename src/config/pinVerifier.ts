@@ -1,4 +1,7 @@
-import { pbkdf2Sha256 } from './pbkdf2Sha256';
+import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { utf8ToBytes } from '@noble/hashes/utils.js';
+
 import { parsePinVerifier, PIN_VERIFIER_KEY_LENGTH } from './pinVerifierFormat';
 
 function equalInConstantTime(a: Uint8Array, b: Uint8Array): boolean {
@@ -11,12 +14,14 @@ function equalInConstantTime(a: Uint8Array, b: Uint8Array): boolean {
 /**
  * True when `text` is exactly the PIN the build's verifier was made from.
  * The whole text is compared as typed: nothing is trimmed or converted.
- * A promise, so that callers (the dialog's "Confirmar") never depend on how
- * long the check takes.
+ * noble's async PBKDF2 yields between chunks, so a check never blocks the UI.
  */
 export async function verifyPin(text: string, verifier: string): Promise<boolean> {
   const parsed = parsePinVerifier(verifier);
   if (parsed === null) return false;
-  const key = pbkdf2Sha256(new TextEncoder().encode(text), parsed.salt, parsed.iterations, PIN_VERIFIER_KEY_LENGTH);
+  const key = await pbkdf2Async(sha256, utf8ToBytes(text), parsed.salt, {
+    c: parsed.iterations,
+    dkLen: PIN_VERIFIER_KEY_LENGTH,
+  });
   return equalInConstantTime(key, parsed.key);
 }

@@ -9,7 +9,7 @@ export const PIN_VERIFIER_KEY_LENGTH = 32;
 // The cost of new verifiers; a verifier carries its own, so older ones (10,000)
 // still verify. Low on purpose: with four digits no cost both suits staff and
 // holds off whoever has the verifier (docs/pin-dialog.md); this one answers in
-// in some 77 M instructions on Hermes without a JIT (`npm run bench`).
+// about 20 ms on Hermes without a JIT (`npm run bench`).
 export const PIN_VERIFIER_ITERATIONS = 200;
 
 export type PinVerifier = { iterations: number; salt: Uint8Array; key: Uint8Array };
