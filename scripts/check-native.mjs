@@ -7,11 +7,12 @@
 // run the JVM and Robolectric tests, dex and link the classes
 // (lib/android-dex.mjs), then read the linked app (lib/android-inspect.mjs).
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
+import { basename, delimiter, dirname, join } from 'node:path';
 
-import { aapt2, androidAll, androidLibraries, CHECK_DIR, TARGET, testLibraries, toolClasspath } from './lib/android-classpath.mjs';
+import { aapt2, agpDefaultRules, androidAll, androidLibraries, CHECK_DIR, TARGET, testLibraries, toolClasspath } from './lib/android-classpath.mjs';
 import { compileLibrary } from './lib/android-compile.mjs';
+import { dex, dexBytes, jarFolder, link as r8Link, missingClasses } from './lib/android-dex.mjs';
 import { generateBuildConfig, gradleProperties, reactNativeTemplate } from './lib/android-generated.mjs';
 import { compileResources, linkResources, mergeManifests } from './lib/android-link.mjs';
 import { prebuildAndroid, scratchCopy } from './lib/android-prebuild.mjs';
@@ -106,6 +107,7 @@ function appSources(android) {
   cpSync(join(appDir, 'src/main/java'), java, { recursive: true });
   cpSync(join(appDir, 'src/main/res'), join(GENERATED, 'app/res'), { recursive: true });
   cpSync(join(appDir, 'src/main/AndroidManifest.xml'), join(GENERATED, 'app/AndroidManifest.xml'));
+  cpSync(join(appDir, 'proguard-rules.pro'), join(GENERATED, 'app/proguard-rules.pro'));
   context.app = {
     namespace,
     versionCode: /versionCode (\d+)/.exec(gradle)?.[1] ?? '1',
@@ -212,10 +214,11 @@ function libraries() {
     {
       name: 'expo-modules-core',
       namespace: 'expo.modules',
+      consumerRules: join(EXPO_CORE, 'proguard-rules.pro'),
       manifest: join(EXPO_CORE, 'src/main/AndroidManifest.xml'),
       sources: [join(EXPO_CORE, 'src/main/java'), join(EXPO_CORE, 'src/withoutCompose'), join(GENERATED, 'expo-modules-core/java')],
     },
-    { name: 'expo', namespace: 'expo.core', manifest: join(EXPO, 'src/main/AndroidManifest.xml'), sources: [join(EXPO, 'src/main/java')] },
+    { name: 'expo', namespace: 'expo.core', consumerRules: join(EXPO, 'proguard-rules.pro'), manifest: join(EXPO, 'src/main/AndroidManifest.xml'), sources: [join(EXPO, 'src/main/java')] },
     {
       name: 'webview',
       namespace: 'com.reactnativecommunity.webview',
@@ -396,6 +399,60 @@ function testClasses(dir) {
     .map((file) => file.replace(/\.class$/, '').replaceAll('/', '.'));
 }
 
+const KNOWN_MISSING = join(CHECK_DIR, 'r8-known-missing.txt');
+
+// java.* for D8 and R8: the framework jar leaves it to the JDK; JDK 17's (the --release the
+// sources compile for; R8 8.7 reads no newer class files), from its home.
+function frameworkLibs() {
+  const javac = spawnSync('sh', ['-c', 'command -v javac'], { encoding: 'utf8' }).stdout.trim();
+  return [context.androidAll, dirname(dirname(realpathSync(javac)))];
+}
+
+function programJars() {
+  const jarTool = join(dirname(context.jdk.javac), 'jar');
+  mkdirSync(join(TARGET, 'jars'), { recursive: true });
+  return {
+    ours: context.compiled.map((dir) => jarFolder(jarTool, dir, join(TARGET, 'jars', `${basename(dir)}.jar`))),
+    libraries: context.android.flatMap((m) => m.jars),
+  };
+}
+
+function dexAll() {
+  const { ours, libraries: libraryJars } = programJars();
+  const result = dex({
+    java: JDK17.java, r8: toolClasspath('r8').join(delimiter), framework: frameworkLibs(), minSdk: MIN_SDK,
+    libraries: libraryJars, ours, workDir: join(TARGET, 'dex'),
+  });
+  if (!result.ok) fail(result.what, result.output);
+  context.dex = { dir: result.dir, bytes: dexBytes(result.dir) };
+  return `${readdirSync(result.dir).filter((f) => f.endsWith('.dex')).length} dex files, ${(context.dex.bytes / 1024 / 1024).toFixed(1)} MB`;
+}
+
+function r8Check() {
+  const { ours, libraries: libraryJars } = programJars();
+  const rules = [
+    agpDefaultRules(join(TARGET, 'rules')),
+    join(GENERATED, 'app/proguard-rules.pro'),
+    context.linked.rules,
+    ...context.libraries.map((l) => l.consumerRules).filter(Boolean),
+    ...context.android.map((m) => m.aar?.proguard).filter(Boolean),
+  ];
+  const result = r8Link({
+    java: JDK17.java, r8: toolClasspath('r8').join(delimiter), framework: frameworkLibs(), minSdk: MIN_SDK,
+    program: ours, libraries: libraryJars, rules, knownMissing: KNOWN_MISSING, workDir: join(TARGET, 'r8'),
+  });
+  if (!result.ok) {
+    const missing = missingClasses(result.output);
+    fail(
+      missing.length > 0
+        ? `R8: ${missing.length} classes referenced but on no runtime classpath (above); an upstream one that is harmless goes in native-check/r8-known-missing.txt`
+        : 'R8',
+      result.output.split('\n').filter((line) => /Missing|Error|error/.test(line)).slice(0, 60).join('\n') || result.output,
+    );
+  }
+  return `${rules.length} rule files, every reference resolves${result.cached ? ' (inputs unchanged)' : ''}`;
+}
+
 function main() {
   const started = performance.now();
   step('JDK', requireTools);
@@ -406,6 +463,8 @@ function main() {
   step('manifest merge and resource link', link);
   step('compile on the real libraries (warnings as errors in our code)', compileAll);
   step('JVM and Robolectric tests', runTests);
+  step(`dex (D8, minSdk ${MIN_SDK})`, dexAll);
+  step('link (R8 with the consumer rules: references on the runtime classpath)', r8Check);
   console.log(`\nPASS  native check in ${seconds(started)} s`);
 }
 

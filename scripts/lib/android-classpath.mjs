@@ -4,7 +4,7 @@
 // resolved by android-resolve.mjs. AARs are unpacked once per version under
 // native-check/target/aars (classes, resources, manifest, consumer rules).
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { projectRoot } from './build.mjs';
@@ -65,6 +65,7 @@ export const TOOL_DEPENDENCIES = {
   'manifest-merger': ['com.android.tools.build:manifest-merger:31.7.3'],
 };
 export const AAPT2 = 'com.android.tools.build:aapt2:8.7.3-12006047:linux';
+const AGP = '8.7.3';
 
 const coordinates = (list) => list.map((c) => {
   const [group, module, version] = c.split(':');
@@ -156,4 +157,24 @@ export function androidAll(version) {
     jar = r.find('org.robolectric', 'android-all', version, file);
   }
   return jar;
+}
+
+/**
+ * The default rules of the app's release build (getDefaultProguardFile("proguard-android.txt")),
+ * as the Android Gradle plugin writes them from its jar.
+ */
+export function agpDefaultRules(dir) {
+  const out = join(dir, 'proguard-android.txt');
+  if (existsSync(out)) return out;
+  const r = resolver();
+  const args = ['com.android.tools.build', 'gradle', AGP, `gradle-${AGP}.jar`];
+  let jar = r.find(...args);
+  if (!jar) {
+    r.fetch([...r.missing]);
+    jar = r.find(...args);
+  }
+  const read = (file) => spawnSync('unzip', ['-p', jar, `com/android/build/gradle/${file}`], { encoding: 'utf8' }).stdout;
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(out, `${read('proguard-header.txt')}\n-dontoptimize\n\n${read('proguard-common.txt')}`);
+  return out;
 }
