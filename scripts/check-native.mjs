@@ -14,6 +14,7 @@ import { aapt2, agpDefaultRules, androidAll, androidLibraries, CHECK_DIR, TARGET
 import { compileLibrary } from './lib/android-compile.mjs';
 import { dex, dexBytes, jarFolder, link as r8Link, missingClasses } from './lib/android-dex.mjs';
 import { generateBuildConfig, gradleProperties, reactNativeTemplate } from './lib/android-generated.mjs';
+import { inspectLinkedApp } from './lib/android-inspect.mjs';
 import { compileResources, linkResources, mergeManifests } from './lib/android-link.mjs';
 import { prebuildAndroid, scratchCopy } from './lib/android-prebuild.mjs';
 import { projectRoot } from './lib/build.mjs';
@@ -421,11 +422,11 @@ function dexAll() {
   const { ours, libraries: libraryJars } = programJars();
   const result = dex({
     java: JDK17.java, r8: toolClasspath('r8').join(delimiter), framework: frameworkLibs(), minSdk: MIN_SDK,
-    libraries: libraryJars, ours, workDir: join(TARGET, 'dex'),
+    libraries: libraryJars, ours, oursKeys: context.compiled.map((dir) => `${dir}.stamp`), workDir: join(TARGET, 'dex'),
   });
   if (!result.ok) fail(result.what, result.output);
   context.dex = { dir: result.dir, bytes: dexBytes(result.dir) };
-  return `${readdirSync(result.dir).filter((f) => f.endsWith('.dex')).length} dex files, ${(context.dex.bytes / 1024 / 1024).toFixed(1)} MB`;
+  return `${readdirSync(result.dir).filter((f) => f.endsWith('.dex')).length} dex files, ${(context.dex.bytes / 1024 / 1024).toFixed(1)} MB${result.cached ? ' (inputs unchanged)' : ''}`;
 }
 
 function r8Check() {
@@ -439,7 +440,7 @@ function r8Check() {
   ];
   const result = r8Link({
     java: JDK17.java, r8: toolClasspath('r8').join(delimiter), framework: frameworkLibs(), minSdk: MIN_SDK,
-    program: ours, libraries: libraryJars, rules, knownMissing: KNOWN_MISSING, workDir: join(TARGET, 'r8'),
+    program: ours, programKeys: context.compiled.map((dir) => `${dir}.stamp`), libraries: libraryJars, rules, knownMissing: KNOWN_MISSING, workDir: join(TARGET, 'r8'),
   });
   if (!result.ok) {
     const missing = missingClasses(result.output);
@@ -453,6 +454,38 @@ function r8Check() {
   return `${rules.length} rule files, every reference resolves${result.cached ? ' (inputs unchanged)' : ''}`;
 }
 
+// What the linked kiosk must carry. The permissions are the exact set: a library that brings
+// another one shows here. READ_PHONE_STATE is what the merger adds for a library without a minSdk.
+const LINKED_APP = {
+  package: 'org.vizudadzalto.kiosk',
+  label: 'Vizudad Zalto',
+  launcher: 'org.vizudadzalto.kiosk.MainActivity',
+  permissions: [
+    'android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION', 'android.permission.CAMERA',
+    'android.permission.INTERNET', 'android.permission.MODIFY_AUDIO_SETTINGS', 'android.permission.RECORD_AUDIO',
+    // androidx.core's own, for receivers it registers as not exported.
+    'org.vizudadzalto.kiosk.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION',
+  ],
+  removedPermissions: [
+    'android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE',
+    'android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.VIBRATE', 'android.permission.READ_PHONE_STATE',
+  ],
+  restrictions: ['webAppUrl', 'adminPinVerifier'],
+  fonts: ['outfit_400regular', 'outfit_700bold', 'outfit_900black'],
+};
+
+function inspect() {
+  const { problems, permissions, icon } = inspectLinkedApp(aapt2(), context.linked.apk, {
+    ...LINKED_APP,
+    versionCode: context.app.versionCode,
+    versionName: context.app.versionName,
+    minSdk: MIN_SDK,
+    targetSdk: TARGET_SDK,
+  });
+  if (problems.length > 0) fail(`the linked app (${context.linked.apk}):`, problems.map((p) => `  ${p}`).join('\n'));
+  return `${LINKED_APP.package}, ${permissions.length} permissions, provisioning and admin guarded, icon ${icon}`;
+}
+
 function main() {
   const started = performance.now();
   step('JDK', requireTools);
@@ -461,6 +494,7 @@ function main() {
   step('web view codegen', codegen);
   step('expo prebuild -p android (offline)', prebuild);
   step('manifest merge and resource link', link);
+  step('inspect the linked app (aapt2 dump)', inspect);
   step('compile on the real libraries (warnings as errors in our code)', compileAll);
   step('JVM and Robolectric tests', runTests);
   step(`dex (D8, minSdk ${MIN_SDK})`, dexAll);

@@ -43,7 +43,7 @@ export function dexBytes(dir) {
  * D8 for minSdk: the libraries' jars once per unchanged set, ours each time,
  * then both merged into the app's dex files. Answers the output folder.
  */
-export function dex({ java, r8, framework, minSdk, libraries, ours, workDir }) {
+export function dex({ java, r8, framework, minSdk, libraries, ours, oursKeys, workDir }) {
   mkdirSync(workDir, { recursive: true });
   const librariesDex = join(workDir, 'libraries');
   const stamp = join(workDir, 'libraries.stamp');
@@ -55,6 +55,11 @@ export function dex({ java, r8, framework, minSdk, libraries, ours, workDir }) {
     if (!result.ok) return result;
     writeFileSync(stamp, key);
   }
+  const app = join(workDir, 'app');
+  const appStamp = join(workDir, 'app.stamp');
+  const appKey = digest([], { key }, oursKeys);
+  if (existsSync(appStamp) && readFileSync(appStamp, 'utf8') === appKey) return { ok: true, output: '', dir: app, cached: true };
+  rmSync(appStamp, { force: true });
   const oursDex = join(workDir, 'ours');
   rmSync(oursDex, { recursive: true, force: true });
   mkdirSync(oursDex);
@@ -63,11 +68,11 @@ export function dex({ java, r8, framework, minSdk, libraries, ours, workDir }) {
     ...libraries.flatMap((jar) => ['--classpath', jar]), '--output', oursDex, ...ours,
   ], 'D8 (the app and the libraries built from source)');
   if (!compiled.ok) return compiled;
-  const app = join(workDir, 'app');
   rmSync(app, { recursive: true, force: true });
   mkdirSync(app);
   const dexFiles = (dir) => readdirSync(dir).filter((f) => f.endsWith('.dex')).map((f) => join(dir, f));
   const merged = run(java, r8, 'D8', ['--release', '--min-api', String(minSdk), '--output', app, ...dexFiles(librariesDex), ...dexFiles(oursDex)], 'D8 (merge)');
+  if (merged.ok) writeFileSync(appStamp, appKey);
   return { ...merged, dir: app };
 }
 
@@ -76,12 +81,12 @@ export function dex({ java, r8, framework, minSdk, libraries, ours, workDir }) {
  * and members are errors, as in AGP's release build; `knownMissing` (`-dontwarn` lines)
  * holds the upstream ones.
  */
-export function link({ java, r8, framework, minSdk, program, libraries, rules, knownMissing, workDir }) {
+export function link({ java, r8, framework, minSdk, program, programKeys, libraries, rules, knownMissing, workDir }) {
   mkdirSync(workDir, { recursive: true });
   const out = join(workDir, 'r8');
   // The same inputs linked before in this work tree (target/ only): the result stands.
   const stamp = join(workDir, 'r8.stamp');
-  const key = digest(libraries, { minSdk, framework }, [...program, ...rules, knownMissing]);
+  const key = digest(libraries, { minSdk, framework }, [...programKeys, ...rules, knownMissing]);
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === key) return { ok: true, output: '', dir: out, cached: true };
   rmSync(stamp, { force: true });
   rmSync(out, { recursive: true, force: true });
