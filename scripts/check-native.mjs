@@ -10,7 +10,7 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, delimiter, dirname, join } from 'node:path';
 
-import { aapt2, agpDefaultRules, androidAll, androidLibraries, CHECK_DIR, TARGET, testLibraries, toolClasspath } from './lib/android-classpath.mjs';
+import { aapt2, agpDefaultRules, androidAll, apiSignature, androidLibraries, CHECK_DIR, TARGET, testLibraries, toolClasspath } from './lib/android-classpath.mjs';
 import { compileLibrary } from './lib/android-compile.mjs';
 import { dex, dexBytes, jarFolder, link as r8Link, missingClasses } from './lib/android-dex.mjs';
 import { generateBuildConfig, gradleProperties, reactNativeTemplate } from './lib/android-generated.mjs';
@@ -378,6 +378,9 @@ function runTests() {
     // What api-levels reads: our compiled classes, the framework at minSdk, the libraries they call.
     `-DminSdk=${MIN_SDK}`,
     `-DminSdkJar=${context.minSdkJar}`,
+    `-DjavaApiSignature=${apiSignature()}`,
+    `-DcompileSdkJar=${context.androidAll}`,
+    `-DbackportedMethods=${backportedMethods()}`,
     `-DcheckedClasses=${ours.map((l) => l.out).join(delimiter)}`,
     `-DlibraryClasspath=${[...context.compiled, ...context.android.flatMap((m) => m.jars)].join(delimiter)}`,
     ...(java === JDK17.java ? [] : ['--enable-native-access=ALL-UNNAMED', '--sun-misc-unsafe-memory-access=allow']),
@@ -392,6 +395,15 @@ function runTests() {
   return `${testOuts.length} test folders`;
 }
 const ROBOLECTRIC_SDK = 35;
+
+/** The java.* methods D8 writes into the app itself for minSdk, so they count as present. */
+function backportedMethods() {
+  const out = join(TARGET, `backported-${MIN_SDK}.txt`);
+  const result = spawnSync(JDK17.java, ['-cp', toolClasspath('r8').join(delimiter), 'com.android.tools.r8.BackportedMethodList', '--min-api', MIN_SDK], { encoding: 'utf8' });
+  if (result.status !== 0) fail('D8 backported method list', result.stderr);
+  writeFileSync(out, result.stdout);
+  return out;
+}
 
 function testClasses(dir) {
   return readdirSync(dir, { recursive: true })

@@ -57,7 +57,10 @@ export const TEST_DEPENDENCIES = [
   'org.junit.vintage:junit-vintage-engine:6.1.3',
   'org.junit.platform:junit-platform-console-standalone:6.1.3',
   'org.ow2.asm:asm:9.9',
+  // Reads the java.* API of each Android version (animal-sniffer signatures of android.jar).
+  'org.codehaus.mojo:animal-sniffer:1.24',
 ];
+export const JAVA_API_SIGNATURE = 'net.sf.androidscents.signature:android-api-level-24:7.0_r2';
 
 export const TOOL_DEPENDENCIES = {
   kotlinc: [`org.jetbrains.kotlin:kotlin-compiler-embeddable:${KOTLIN}`],
@@ -177,4 +180,17 @@ export function agpDefaultRules(dir) {
   mkdirSync(dir, { recursive: true });
   writeFileSync(out, `${read('proguard-header.txt')}\n-dontoptimize\n\n${read('proguard-common.txt')}`);
   return out;
+}
+
+/** The java.* (and android.*) API of one Android version, as an animal-sniffer signature file. */
+export function apiSignature() {
+  const [group, module, version] = JAVA_API_SIGNATURE.split(':');
+  const r = resolver();
+  const file = `${module}-${version}.signature`;
+  let path = r.find(group, module, version, file);
+  if (!path) {
+    r.fetch([...r.missing]);
+    path = r.find(group, module, version, file);
+  }
+  return path;
 }
