@@ -7,10 +7,11 @@
 // run the JVM and Robolectric tests, dex and link the classes
 // (lib/android-dex.mjs), then read the linked app (lib/android-inspect.mjs).
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, realpathSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { basename, delimiter, dirname, join } from 'node:path';
 
-import { aapt2, agpDefaultRules, androidAll, apiSignature, androidLibraries, CHECK_DIR, TARGET, testLibraries, toolClasspath } from './lib/android-classpath.mjs';
+import { aapt2, agpDefaultRules, androidAll, apiSignature, bareTemplateLibraries, androidLibraries, CHECK_DIR, TARGET, testLibraries, toolClasspath } from './lib/android-classpath.mjs';
+import { bareProject, prebuildBare } from './lib/android-bare.mjs';
 import { compileLibrary } from './lib/android-compile.mjs';
 import { dex, dexBytes, jarFolder, link as r8Link, missingClasses } from './lib/android-dex.mjs';
 import { generateBuildConfig, gradleProperties, reactNativeTemplate } from './lib/android-generated.mjs';
@@ -498,8 +499,77 @@ function inspect() {
   return `${LINKED_APP.package}, ${permissions.length} permissions, provisioning and admin guarded, icon ${icon}`;
 }
 
+/**
+ * --sizes: the app's dex and linked resources beside the bare template's, assembled
+ * by the same tools (npm run bench reads the JSON this prints last).
+ */
+function sizes() {
+  const { scratch, remove } = bareProject();
+  try {
+    const bareDir = join(TARGET, 'bare');
+    rmSync(bareDir, { recursive: true, force: true });
+    const app = prebuildBare(scratch, join(bareDir, 'app'));
+    const bareLibraries = bareTemplateLibraries();
+    const sourceLibraries = libraries().filter((l) => ['expo-modules-core', 'expo'].includes(l.name));
+    const { manifest } = mergeManifests({
+      merger: toolClasspath('manifest-merger'),
+      main: join(bareDir, 'app/AndroidManifest.xml'),
+      libraries: [
+        ...sourceLibraries.map((l) => ({ manifest: l.manifest, package: l.namespace, fromSource: true })),
+        ...bareLibraries.filter((m) => m.aar).map((m) => ({ manifest: m.aar.manifest, package: m.aar.package })),
+      ],
+      properties: { PACKAGE: app.namespace, VERSION_CODE: app.versionCode, VERSION_NAME: app.versionName, MIN_SDK_VERSION: MIN_SDK, TARGET_SDK_VERSION: TARGET_SDK },
+      placeholders: {},
+      workDir: join(bareDir, 'manifest'),
+    });
+    const tool = aapt2();
+    const flat = join(TARGET, 'flat');
+    const compiled = [
+      ...bareLibraries.filter((m) => m.aar?.res).map((m) => compileResources({ aapt2: tool, res: m.aar.res, out: join(flat, `${m.name.replace('/', '_')}.zip`), cached: true })),
+      compileResources({ aapt2: tool, res: join(bareDir, 'app/res'), out: join(bareDir, 'app-res.zip') }),
+    ];
+    const packages = [...new Set([...sourceLibraries.map((l) => l.namespace), ...bareLibraries.filter((m) => m.aar).map((m) => m.aar.package)])].filter((p) => p && p !== app.namespace);
+    const linked = linkResources({
+      aapt2: tool, framework: context.androidAll, manifest, compiled, packages,
+      minSdk: MIN_SDK, targetSdk: TARGET_SDK, versionCode: app.versionCode, versionName: app.versionName, workDir: bareDir,
+    });
+    compileLibrary({
+      name: 'bare-r', sources: [linked.java], classpath: [], out: join(bareDir, 'r'), kotlinc: context.kotlinc,
+      jdk: { java: JDK17.java, javac: context.jdk.javac }, javacArgs: ['-Xlint:none'], warningsAsErrors: false,
+    });
+    const jarTool = join(dirname(context.jdk.javac), 'jar');
+    const ours = [join(bareDir, 'r'), ...context.libraries.filter((l) => ['expo-modules-core', 'expo'].includes(l.name)).map((l) => l.out)]
+      .map((dir) => jarFolder(jarTool, dir, join(bareDir, `${basename(dir)}.jar`)));
+    const result = dex({
+      java: JDK17.java, r8: toolClasspath('r8').join(delimiter), framework: frameworkLibs(), minSdk: MIN_SDK,
+      libraries: bareLibraries.flatMap((m) => m.jars), ours, oursKeys: [], workDir: join(bareDir, 'dex'),
+    });
+    if (!result.ok) fail(result.what, result.output);
+    const figures = {
+      app: { dexBytes: context.dex.bytes, resourcesBytes: statSync(context.linked.apk).size, libraries: context.android.length },
+      bareTemplate: { dexBytes: dexBytes(result.dir), resourcesBytes: statSync(linked.apk).size, libraries: bareLibraries.length, project: scratch },
+    };
+    return figures;
+  } catch (error) {
+    remove();
+    throw error;
+  }
+}
+
 function main() {
   const started = performance.now();
+  if (process.argv.includes('--sizes')) {
+    step('JDK', requireTools);
+    rmSync(GENERATED, { recursive: true, force: true });
+    step('resolve the Android classpath', resolveClasspaths);
+    step('web view codegen', codegen);
+    step('expo prebuild -p android (offline)', prebuild);
+    step('manifest merge and resource link', link);
+    step('compile on the real libraries (warnings as errors in our code)', compileAll);
+    step(`dex (D8, minSdk ${MIN_SDK})`, dexAll);
+    console.log(JSON.stringify(sizes()));
+    return;
+  }
   step('JDK', requireTools);
   rmSync(GENERATED, { recursive: true, force: true });
   step('resolve the Android classpath', resolveClasspaths);

@@ -47,6 +47,9 @@ const APP_DEPENDENCIES = {
   'Expo modules (prebuilt)': EXPO_AAR_MODULES.map(([, coordinates]) => coordinates),
 };
 
+// What the kiosk adds to the bare template's dependencies (expo, expo-status-bar).
+const KIOSK_ONLY = ['react-native-webview (webkitVersion)', 'host.exp.exponent:expo.modules.navigationbar:56.0.3'];
+
 // Kotlin multiplatform roots that no reachable registry serves, and the JVM part that stands in.
 const SUBSTITUTES = { 'com.squareup.zstd:zstd-kmp': 'com.squareup.zstd:zstd-kmp-jvm' };
 
@@ -119,6 +122,15 @@ function withContents(modules) {
 /** The app's runtime classpath: every module with its jars and, for an AAR, its Android contents. */
 export function androidLibraries() {
   return withContents(resolver().resolve(coordinates(Object.values(APP_DEPENDENCIES).flat())));
+}
+
+/** The bare template's runtime classpath: the app's less what only the kiosk adds. */
+export function bareTemplateLibraries() {
+  const dependencies = Object.entries(APP_DEPENDENCIES)
+    .filter(([name]) => !KIOSK_ONLY.includes(name))
+    .flatMap(([, list]) => list)
+    .filter((c) => !KIOSK_ONLY.includes(c));
+  return withContents(resolver().resolve(coordinates(dependencies)));
 }
 
 /** Test runtime (Robolectric, JUnit); AARs among it contribute their classes. */
