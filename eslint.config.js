@@ -11,10 +11,10 @@ module.exports = defineConfig([
     rules: {
       'no-console': 'error',
       eqeqeq: ['error', 'always'],
-      // No import cycles between files. Between folders: kiosk never reaches into home
-      // (home hands it what it needs), and config and platform into no screen. The shell
-      // holds both the root, which builds home, and the pieces home and kiosk draw with
-      // (dialog layer, message area, icons); no file-level cycle runs through it.
+      // No import cycles between files. Between folders, imports go one way:
+      // the root (main.ts, App.tsx) builds the screens; home opens kiosk's
+      // dialog and hands it what it needs; both draw with the UI kit (src/ui),
+      // which knows no screen; config and platform reach into none of these.
       'import/no-cycle': 'error',
       'import/no-restricted-paths': [
         'error',
@@ -22,8 +22,11 @@ module.exports = defineConfig([
           zones: [
             // The kiosk side declares what it needs of the screen (src/kiosk/kioskScreen.ts).
             { target: './src/kiosk', from: './src/home' },
-            { target: './src/config', from: ['./src/shell', './src/home', './src/kiosk'] },
-            { target: './src/platform', from: ['./src/shell', './src/home', './src/kiosk', './src/config'] },
+            { target: './src/ui', from: ['./src/home', './src/kiosk', './src/startup', './src/App.tsx', './src/main.ts'] },
+            { target: './src/config', from: ['./src/ui', './src/home', './src/kiosk', './src/startup'] },
+            { target: './src/platform', from: ['./src/ui', './src/home', './src/kiosk', './src/config', './src/startup'] },
+            // Test fixtures are for tests only.
+            { target: './src/**/!(*.test).{ts,tsx}', from: './src/testing' },
             // A local module stands on its own, as a published one would.
             { target: './modules', from: './src' },
           ],

@@ -23,8 +23,9 @@ jest.mock('./src/config/settings', () => ({
   deploymentSettings: {
     webAppUrl: 'https://app.example.org/',
     // Verifier of the test PIN "2468" (PBKDF2-SHA256, 1000 rounds, fixed salt).
-    adminPinVerifier: require('./src/config/testPin').TEST_PIN_VERIFIER,
+    adminPinVerifier: require('./src/testing/testPin').TEST_PIN_VERIFIER,
   },
+  startLocked: false,
   startupNotice: null,
 }));
 

@@ -7,7 +7,12 @@ const config = getDefaultConfig(__dirname);
 // by every checkout on the machine: a build could then pick up another clone's
 // transform of the settings it inlines. One cache per checkout, same store.
 const CacheStore = config.cacheStores[0].constructor;
-config.cacheStores = [new CacheStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+// The baseline Android bundle (KIOSK_FULL_ANDROID_BUNDLE=1, below) is transformed
+// without Paper's babel plugin (babel.config.js): it keeps a cache of its own.
+const fullAndroidBundle = process.env.KIOSK_FULL_ANDROID_BUNDLE === '1';
+config.cacheStores = [
+  new CacheStore({ root: path.join(__dirname, 'node_modules', '.cache', fullAndroidBundle ? 'metro-full' : 'metro') }),
+];
 
 // Paper falls back to the whole MaterialCommunityIcons set (glyph map and
 // font) for icons given by name. The app passes every icon as a component,
@@ -17,26 +22,23 @@ const paperIconSets = new Set([
   '@react-native-vector-icons/material-design-icons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-const noIcons = path.join(__dirname, 'src/shell/noIconSet.ts');
+const noIcons = path.join(__dirname, 'metro', 'noIconSet.js');
 
 // react-native-web's Animated object carries animated FlatList and
 // SectionList, and with them the whole virtualized-list machinery, which
 // tree shaking cannot drop (they are values of one object). The app
 // animates no list: in the browser build both are a component that throws.
 const animatedLists = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
-const noAnimatedList = path.join(__dirname, 'src/shell/noAnimatedList.ts');
+const noAnimatedList = path.join(__dirname, 'metro', 'web', 'noAnimatedList.js');
 const rnwAnimated = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
 
 // The Android bundle is not tree-shaken (see below), so what it must not
 // carry is swapped by path for a stand-in in metro/android/, each of which
-// says why. docs/android-bundle.md accounts for every module that goes.
+// says why. metro/README.md accounts for every module that goes.
 // KIOSK_FULL_ANDROID_BUNDLE=1 builds it without them: the bench's baseline.
-const fullAndroidBundle = process.env.KIOSK_FULL_ANDROID_BUNDLE === '1';
 const standIn = (name) => path.join(__dirname, 'metro', 'android', name);
 const inPackage = (name, file) => path.join('node_modules', name, file);
 const androidStandIns = new Map([
-  // Paper's index: only the parts the app imports.
-  [inPackage('react-native-paper', path.join('src', 'index.tsx')), standIn('paper.js')],
   // The legacy renderer: the new architecture renders with Fabric.
   [inPackage('react-native', path.join('Libraries', 'Renderer', 'shims', 'ReactNative.js')), standIn('legacyRenderer.js')],
   // The lists, which the app never draws.
@@ -54,7 +56,6 @@ const androidStandInFor = (filePath) => {
   for (const [target, file] of androidStandIns) if (filePath.endsWith(target)) return file;
   return undefined;
 };
-const paperRoot = path.join('node_modules', 'react-native-paper', 'src');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperIconSets.has(moduleName) && context.originModulePath.includes('react-native-paper')) {
@@ -64,12 +65,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: noAnimatedList };
   }
   const resolved = context.resolveRequest(context, moduleName, platform);
-  // The stand-ins themselves, and Paper's own modules, reach the real thing.
+  // The stand-in itself reaches the real thing.
   const fromStandIn = context.originModulePath.startsWith(standIn(''));
-  const fromPaper = context.originModulePath.includes(paperRoot);
   if (platform === 'android' && !fullAndroidBundle && resolved.type === 'sourceFile' && !fromStandIn) {
     const file = androidStandInFor(resolved.filePath);
-    if (file && !(fromPaper && file === standIn('paper.js'))) return { type: 'sourceFile', filePath: file };
+    if (file) return { type: 'sourceFile', filePath: file };
   }
   return resolved;
 };

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { runAxe } from './axe';
+import { runAxe, undecidedContrast } from './axe';
+import { textContrasts } from './contrast';
 import { ADMIN_PIN, messageBar, openApp, snap, tapBadge } from './support';
 
 // axe-core over every state of the app at the sizes it is used at. Only the
@@ -45,14 +46,31 @@ const STATES: Record<string, (page: Page) => Promise<void>> = {
     await page.waitForTimeout(400);
   },
   'kiosk on': async (page) => {
-    await openDialog(page);
-    await page.getByTestId('pin-field').fill(ADMIN_PIN);
-    await page.getByTestId('pin-confirm').click();
+    await confirmAdminPin(page);
     await expect(messageBar(page)).toHaveText('✅ Modo Quiosque ATIVADO e Tela Travada.');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.waitForTimeout(400);
   },
+  'kiosk off': async (page) => {
+    await confirmAdminPin(page);
+    await expect(messageBar(page)).toHaveText('✅ Modo Quiosque ATIVADO e Tela Travada.');
+    await confirmAdminPin(page);
+    await expect(messageBar(page)).toHaveText('❌ Modo Quiosque DESATIVADO.', { timeout: 6000 });
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.waitForTimeout(400);
+  },
 };
+
+async function confirmAdminPin(page: Page) {
+  await openDialog(page);
+  await page.getByTestId('pin-field').fill(ADMIN_PIN);
+  await page.getByTestId('pin-confirm').click();
+}
+
+// States with no dialog laid over the screen: axe decides every text's
+// contrast there, and the contrast computed from the styles
+// (e2e/contrast.ts) sees every background, so the two are held to agree.
+const WITHOUT_OVERLAY = ['welcome panel', 'web app shown', 'kiosk on', 'kiosk off'];
 
 for (const [size, viewport] of Object.entries(SIZES)) {
   for (const [state, reach] of Object.entries(STATES)) {
@@ -65,6 +83,20 @@ for (const [size, viewport] of Object.entries(SIZES)) {
         (v) => v.rule !== 'color-contrast' || v.elements.some((e) => !KNOWN_CONTRAST_GAPS.includes(e)),
       );
       expect(unexpected).toEqual([]);
+
+      // The app's own document has its level-one heading, whatever the web app's page holds.
+      expect(await runAxe(page, { withFrames: false, rules: ['page-has-heading-one'] })).toEqual([]);
+
+      if (WITHOUT_OVERLAY.includes(state)) {
+        // Full screen or not, after a dialog has come and gone: nothing left lying over the texts.
+        expect(await undecidedContrast(page)).toEqual([]);
+        const texts = await textContrasts(page);
+        expect(texts.map((t) => t.element)).toEqual(expect.arrayContaining(['brand-badge', 'brand-hashtag']));
+        const short = texts.filter((t) => t.ratio < t.required && !t.underMessageBar);
+        expect(short.filter((t) => !KNOWN_CONTRAST_GAPS.includes(t.element))).toEqual([]);
+        const axeGaps = violations.filter((v) => v.rule === 'color-contrast').flatMap((v) => v.elements);
+        expect(short.map((t) => t.element).sort()).toEqual([...new Set(axeGaps)].sort());
+      }
       await snap(page, `a11y-${size}-${state.replace(/ /g, '-')}`);
     });
   }

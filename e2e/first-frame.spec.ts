@@ -98,6 +98,26 @@ test('without JavaScript the page alone paints the welcome screen in its colours
   await page.context().close();
 });
 
+test('without JavaScript a Portuguese line in the app\'s colours says so, over the frame without moving it', async ({
+  browser,
+}) => {
+  const page = await openWithoutScripts(browser);
+  const line = page.locator('noscript p');
+  await expect(line).toBeVisible();
+  await expect(line).toHaveText('Ative o JavaScript do navegador para usar o aplicativo.');
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('pt-BR');
+  expect(await styleOf(line)).toMatchObject({ color: 'rgb(255, 255, 255)', 'font-family': 'Outfit, sans-serif', 'font-size': '14px' });
+  await expect(line).toHaveCSS('background-color', 'rgb(26, 29, 36)');
+  await snap(page, 'first-frame-noscript');
+
+  const boxes = () =>
+    Promise.all(['top-bar', 'welcome-headline', 'enter-button'].map((id) => page.getByTestId(id).boundingBox()));
+  const withLine = await boxes();
+  await page.evaluate(() => document.querySelector('noscript')?.remove());
+  expect(await boxes()).toEqual(withLine);
+  await page.context().close();
+});
+
 test('the frame takes no focus: nothing in it can be reached before the app runs', async ({ browser }) => {
   const page = await openWithoutScripts(browser);
   expect(await page.locator(FIRST_FRAME).count()).toBeGreaterThan(0);

@@ -1,27 +1,10 @@
 import { expect, type ConsoleMessage, type Frame, type Page, test } from '@playwright/test';
 
-import { ADMIN_PIN, messageBar, openApp, tapBadge, WEB_APP_URL } from './support';
+import { frameShowing, hostile } from './hostilePages';
+import { ADMIN_PIN, tapBadge, WEB_APP_URL } from './support';
 
 // Hostile pages (demo/hostile/) shown in the web app's frame, as the web app
 // itself or as a page it links to. Each tries one way out of its box.
-
-const hostile = (name: string) => new URL(`/hostile/${name}`, WEB_APP_URL).href;
-
-/** Taps "ENTRAR NO APP" and returns the web app's frame once its page is there. */
-async function enterApp(page: Page): Promise<Frame> {
-  await page.getByTestId('enter-button').click();
-  const frame = await (await page.getByTestId('web-app-frame').elementHandle())!.contentFrame();
-  await expect(frame!.locator('#heading')).toHaveText('Programação do evento');
-  return frame!;
-}
-
-/** Opens the app, enters, and navigates the frame to a hostile page. */
-async function frameShowing(page: Page, name: string): Promise<Frame> {
-  await openApp(page);
-  const app = await enterApp(page);
-  await app.goto(hostile(name));
-  return app;
-}
 
 /** The browser's own report of something the sandbox refused, from the frame. */
 const refusal = (page: Page, text: string) =>
@@ -46,38 +29,40 @@ async function markDocument(app: Frame): Promise<string> {
 }
 const documentMark = (app: Frame) => app.evaluate(() => (window as unknown as { mark?: string }).mark);
 
-test('a page that takes focus every 50 ms gets no key of the PIN; the field keeps it', async ({ page }) => {
-  const app = await frameShowing(page, 'focus-thief.html');
-  await expect.poll(() => app.evaluate(() => document.hasFocus())).toBe(true);
+/** What the focus-race page says on the console: the keys it got, and whether its frame lets it take focus. */
+function focusRaceReports(page: Page) {
+  const reports = { keys: [] as string[], policy: [] as string[], ended: false };
+  page.on('console', (message) => {
+    const text = message.text();
+    if (text.startsWith('focus-race: key ')) reports.keys.push(text.slice('focus-race: key '.length));
+    if (text.startsWith('focus-race: focus without a tap ')) reports.policy.push(text.slice('focus-race: focus without a tap '.length));
+    if (text === 'focus-race: end') reports.ended = true;
+  });
+  return reports;
+}
 
-  await tapBadge(page, 4);
-  await expect(page.getByTestId('admin-pin-dialog')).toBeVisible();
-  // Opening the dialog takes focus out of the page.
-  await expect.poll(() => app.evaluate(() => document.hasFocus())).toBe(false);
+test('a page that asks for focus in a loop gets no key of the PIN, over 10 openings of the dialog', async ({ page }) => {
+  test.setTimeout(90_000);
+  // Nothing here runs a script in the page while it races: the browser counts
+  // a script run by the test as a user's action, which lets the page focus.
+  const reports = focusRaceReports(page);
+  const app = await frameShowing(page, 'focus-race.html');
+  await expect.poll(() => reports.policy).toEqual(['refused']);
+
   const field = page.getByTestId('pin-field');
-  await field.click();
-  await app.evaluate(() => ((window as unknown as { keysSeen: string[] }).keysSeen.length = 0));
-
-  const attempts = () => app.evaluate(() => (window as unknown as { attempts: number }).attempts);
-  for (const digit of ADMIN_PIN) {
-    // Between two digits the page tries at least twice to take the keyboard.
-    const before = await attempts();
-    await expect.poll(attempts).toBeGreaterThanOrEqual(before + 2);
-    // Its window takes focus too, and the app takes it back.
-    await app.evaluate(() => window.focus());
-    await expect.poll(() => app.evaluate(() => document.hasFocus())).toBe(false);
-    await expect(field).toBeFocused();
-    await page.keyboard.type(digit);
+  for (let opening = 0; opening < 10; opening++) {
+    await tapBadge(page, 4);
+    await field.click();
+    // Staff typing; nothing waits for focus to come back between two digits.
+    await page.keyboard.type(ADMIN_PIN, { delay: 150 });
+    await expect(field).toHaveValue(ADMIN_PIN);
+    await page.getByTestId('pin-cancel').click();
+    await expect(page.getByTestId('admin-pin-dialog')).toHaveCount(0);
   }
-  await expect(field).toHaveValue(ADMIN_PIN);
-  await expect(field).toBeFocused();
-  expect(await app.evaluate(() => (window as unknown as { keysSeen: string[] }).keysSeen)).toEqual([]);
-
-  await page.getByTestId('pin-confirm').click();
-  await expect(messageBar(page)).toHaveText('✅ Modo Quiosque ATIVADO e Tela Travada.');
-  // The dialog gone, the page is shown again and may take focus as before.
-  await expect(page.getByTestId('web-app-frame')).toBeVisible();
-  await expect.poll(() => app.evaluate(() => document.hasFocus())).toBe(true);
+  // The page's console lines arrive in order: once this one is in, so is every key before it.
+  await app.evaluate(() => console.log('focus-race: end'));
+  await expect.poll(() => reports.ended).toBe(true);
+  expect(reports.keys).toEqual([]);
 });
 
 test('a tapped target=_top link, target=_top form or top.location, and a frame-busting page, leave the kiosk in place', async ({
@@ -142,6 +127,52 @@ test('history.back() from the frame does not take the kiosk page back, with or w
   await expectShellIntact(page, app, 'Programação do evento');
 });
 
+/** The web app sends its own frame to `url`, as a link or a script of its would. */
+const sendFrameTo = (app: Frame, url: string) =>
+  app.evaluate((address) => void setTimeout(() => (location.href = address), 0), url);
+
+/** The frame (not the kiosk page itself) now showing `url`, once it is there. */
+async function frameAt(page: Page, url: string): Promise<Frame> {
+  const find = () => page.frames().find((frame) => frame !== page.mainFrame() && frame.url() === url);
+  await expect.poll(() => find() !== undefined).toBe(true);
+  return find()!;
+}
+
+test("the web app sending its frame to the kiosk's own address shows no second kiosk", async ({ page }) => {
+  const app = await frameShowing(page, 'escapes.html');
+  const kiosk = new URL('/', page.url()).href;
+  // The kiosk's server says that no page may frame it, and the browser holds to that.
+  const refused = refusal(page, `Framing '${kiosk}' violates the following Content Security Policy directive: "frame-ancestors 'none'"`);
+  await sendFrameTo(app, kiosk);
+  await refused;
+  for (const frame of page.frames().filter((frame) => frame !== page.mainFrame())) {
+    await expect(frame.getByTestId('brand-badge')).toHaveCount(0);
+  }
+  await expect(page.getByTestId('brand-badge')).toHaveCount(1);
+  await tapBadge(page, 4);
+  await expect(page.getByTestId('admin-pin-dialog')).toBeVisible();
+});
+
+test('served without that header, the kiosk in a frame shows one line and starts nothing', async ({ page }) => {
+  const app = await frameShowing(page, 'escapes.html');
+  const kiosk = new URL('/', page.url()).href;
+  // As a server that sends no frame-ancestors would serve it, to the frame only.
+  await page.route(kiosk, async (route) => {
+    if (route.request().frame() === page.mainFrame()) return route.continue();
+    const response = await route.fetch();
+    const headers = { ...response.headers() };
+    delete headers['content-security-policy'];
+    await route.fulfill({ response, headers });
+  });
+  await sendFrameTo(app, kiosk);
+  const framed = await frameAt(page, kiosk);
+  await expect(framed.getByTestId('framed-start-message')).toHaveText(
+    'O quiosque Vizudad Zalto não abre dentro de outra página.',
+  );
+  await expect(framed.locator('body > *')).toHaveCount(1);
+  await expect(framed.getByTestId('brand-badge')).toHaveCount(0);
+});
+
 test('window.open, target=_blank and a download link open nothing and save nothing', async ({ page, context }) => {
   const downloads: string[] = [];
   page.on('download', (download) => downloads.push(download.url()));
@@ -178,20 +209,28 @@ test("the page cannot go full screen over the top bar; four taps on the badge st
   await expect(page.getByTestId('admin-pin-dialog')).toBeVisible();
 });
 
-test('what a web app needs still works in the frame: its own origin, forms, alert and confirm', async ({ page }) => {
-  const app = await frameShowing(page, 'escapes.html');
+test('print(), alert(), confirm() and prompt() at load put nothing over the kiosk; four taps still open the dialog', async ({
+  page,
+}) => {
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
     dialogs.push(`${dialog.type()}: ${dialog.message()}`);
-    void dialog.accept();
+    void dialog.dismiss();
   });
-  const seen = await app.evaluate(() => {
-    alert('Bem-vinda');
-    return { origin: self.origin, confirmed: confirm('Continuar?') };
-  });
+  const refused = ['print', 'alert', 'confirm', 'prompt'].map((call) => refusal(page, `Ignored call to '${call}()'`));
+  const app = await frameShowing(page, 'modals.html');
+  await Promise.all(refused);
+  await expect(app.locator('#outcome')).toHaveText('print: undefined; alert: undefined; confirm: false; prompt: null');
+  expect(dialogs).toEqual([]);
+
+  await tapBadge(page, 4);
+  await expect(page.getByTestId('admin-pin-dialog')).toBeVisible();
+});
+
+test('what a web app needs still works in the frame: its own origin and forms', async ({ page }) => {
+  const app = await frameShowing(page, 'escapes.html');
   // Its own origin, not an opaque one: its storage and cookies are its own.
-  expect(seen).toEqual({ origin: new URL(WEB_APP_URL).origin, confirmed: true });
-  expect(dialogs).toEqual(['alert: Bem-vinda', 'confirm: Continuar?']);
+  expect(await app.evaluate(() => self.origin)).toBe(new URL(WEB_APP_URL).origin);
 
   // A form of the web app submits into the frame itself.
   await app.evaluate(() => {

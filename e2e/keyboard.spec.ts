@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
+import { PNG } from 'pngjs';
 
-import { ADMIN_PIN, messageBar, openApp } from './support';
+import { ADMIN_PIN, messageBar, openApp, snap } from './support';
 
 // Staff with a keyboard (or a switch) and no pointer.
 
@@ -163,4 +164,38 @@ test('"ENTRAR NO APP" by keyboard hands focus to the body that now shows the web
   // The next Tab goes into the web app, not back to the top of the page.
   await page.keyboard.press('Tab');
   await expect(page.getByTestId('web-app-frame')).toBeFocused();
+});
+
+test("the body's focus ring shows over the web app's light page: lime, with a dark ring inside", async ({ page }) => {
+  await openApp(page);
+  for (let i = 0; i < 4; i++) await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  const webApp = page.frameLocator('[data-testid=web-app-frame]');
+  await expect(webApp.getByRole('heading', { level: 1 })).toBeVisible();
+  await expect(page.getByTestId('home-body')).toBeFocused();
+  await snap(page, 'web-app-body-focused');
+
+  const body = (await page.getByTestId('home-body').boundingBox())!;
+  const shot = PNG.sync.read(await page.screenshot());
+  const pixel = (x: number, y: number) => {
+    const i = (Math.round(y) * shot.width + Math.round(x)) * 4;
+    return [shot.data[i], shot.data[i + 1], shot.data[i + 2]];
+  };
+  const middle = body.y + body.height / 2;
+  // The page itself, in its margin just inside the ring, is light.
+  expect(pixel(body.x + 10, middle)).toEqual([250, 250, 250]);
+  // Three pixels of lime at the edge (left, right, bottom, and the top under the bar), then two dark ones.
+  for (const [x, y] of [
+    [body.x + 1, middle],
+    [body.x + body.width - 2, middle],
+    [body.x + body.width / 2, body.y + body.height - 2],
+    [body.x + body.width / 2, body.y + 1],
+  ]) {
+    expect(pixel(x!, y!)).toEqual([204, 255, 0]);
+  }
+  expect(pixel(body.x + 4, middle)).toEqual([18, 20, 23]);
+
+  // It is the keyboard's ring: focus moved by a tap shows none.
+  await page.getByTestId('sun-button').click();
+  await expect(page.getByTestId('home-body')).not.toBeFocused();
 });

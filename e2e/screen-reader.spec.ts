@@ -4,18 +4,26 @@ import { messageBar, openApp, SUN_MESSAGE, tapBadge } from './support';
 
 const TITLE = '🔒 PIN de Administração';
 
-type AxNode = { role: string; name: string };
+type AxNode = { role: string; name: string; focusable: boolean; level?: number };
 
 /** What Chromium hands a screen reader: every node of its accessibility tree that is not ignored. */
 async function accessibilityTree(page: Page): Promise<AxNode[]> {
   const session = await page.context().newCDPSession(page);
   try {
+    type Property = { name: string; value: { value: unknown } };
     const { nodes } = (await session.send('Accessibility.getFullAXTree')) as {
-      nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
+      nodes: { ignored: boolean; role?: { value: string }; name?: { value: string }; properties?: Property[] }[];
     };
+    const property = (node: (typeof nodes)[number], name: string) =>
+      node.properties?.find((p) => p.name === name)?.value.value;
     return nodes
       .filter((node) => !node.ignored)
-      .map((node) => ({ role: node.role?.value ?? '', name: node.name?.value ?? '' }));
+      .map((node) => ({
+        role: node.role?.value ?? '',
+        name: node.name?.value ?? '',
+        focusable: property(node, 'focusable') === true,
+        ...(property(node, 'level') !== undefined ? { level: Number(property(node, 'level')) } : {}),
+      }));
   } finally {
     await session.detach();
   }
@@ -35,9 +43,24 @@ test('the page has a banner, a main area with the level-one heading, and named c
   expect(named(tree, 'button').sort()).toEqual(['ENTRAR NO APP', 'Modo Sol Forte']);
   // The icon font's glyphs are in Unicode's private use area: nothing of them is spoken.
   expect(spoken(tree)).not.toMatch(/[\uE000-\uF8FF]/u);
-  // The badge and the hashtag keep their texts and are not offered as buttons.
-  expect(spoken(tree)).toContain('VIZUDAD ZALTO');
-  expect(spoken(tree)).toContain('#KVTR');
+  // The first two focus stops, the badge and the hashtag, are named by their
+  // texts, and are not offered as buttons (nor as anything else).
+  const focusStops = tree.filter((n) => n.focusable && n.role !== 'RootWebArea').map((n) => `${n.role} "${n.name}"`);
+  expect(focusStops.sort()).toEqual(['button "ENTRAR NO APP"', 'button "Modo Sol Forte"', 'generic "#KVTR"', 'generic "VIZUDAD ZALTO"']);
+});
+
+test("with the web app shown, the app's own page keeps one level-one heading, drawn nowhere", async ({ page }) => {
+  await openApp(page);
+  await page.getByTestId('enter-button').click();
+  const webApp = page.frameLocator('[data-testid=web-app-frame]');
+  await expect(webApp.getByRole('heading', { level: 1 })).toBeVisible();
+  // The tree of the app's own page: the web app's page is another site's, in a process of its own.
+  const headings = (await accessibilityTree(page)).filter((n) => n.role === 'heading');
+  expect(headings).toEqual([{ role: 'heading', name: 'Vizudad Zalto', focusable: false, level: 1 }]);
+  const heading = page.getByTestId('web-app-heading');
+  const box = (await heading.boundingBox())!;
+  expect(box.width * box.height).toBeLessThanOrEqual(1);
+  await expect(heading).toHaveCSS('opacity', '0');
 });
 
 test('the open dialog is a modal dialog named by its title; everything behind it is hidden', async ({ page }) => {

@@ -69,3 +69,34 @@ test('a tap beside the sun button, "Cancelar" or "Confirmar" is theirs', async (
   await page.mouse.click(cancel.x + cancel.width / 2, cancel.y - 4);
   await expect(dialog(page)).toHaveCount(0);
 });
+
+test.describe('by touch', () => {
+  test.use({ hasTouch: true });
+
+  test('touches in the gap count for nothing, at any height; touches on the badge and the hashtag count', async ({ page }) => {
+    await openApp(page);
+    const session = await page.context().newCDPSession(page);
+    // A fingertip, not a point: Chromium moves such a touch to the nearest thing that takes taps.
+    const touch = async (x: number, y: number) => {
+      await session.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x, y, radiusX: 12, radiusY: 12 }],
+      });
+      await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const bar = await boxOf(page, 'top-bar');
+    const gap = await boxOf(page, 'brand-gap');
+    for (let y = bar.y + 2; y < bar.y + bar.height; y += 6) {
+      for (let i = 0; i < 4; i++) await touch(gap.x + gap.width / 2, y);
+    }
+    // The first tap that counts after them: the fourth touch opens the dialog, not the first.
+    const hashtag = await boxOf(page, 'brand-hashtag');
+    const badge = await boxOf(page, 'brand-badge');
+    await touch(hashtag.x + hashtag.width / 2, hashtag.y + hashtag.height / 2);
+    await touch(badge.x + badge.width / 2, badge.y + badge.height / 2);
+    await touch(badge.x + badge.width / 2, badge.y - 4);
+    await expect(dialog(page)).toHaveCount(0);
+    await touch(hashtag.x + hashtag.width / 2, hashtag.y + hashtag.height / 2);
+    await expect(dialog(page)).toBeVisible();
+  });
+});

@@ -5,6 +5,8 @@
 // as Expo itself does for server bundles. Only expo/fetch's streamed bodies
 // and the TextDecoderStream / TextEncoderStream globals use those classes;
 // the app calls none of them (it never calls fetch). See metro.config.js.
+// At run time: one polyfill script fewer runs at every start, before the
+// first module (5 scripts to 4, `npm run bench`).
 const { Buffer } = require('node:buffer');
 
 const expoTransformer = require('@expo/metro-config/build/transform-worker/transform-worker.js');

@@ -3,7 +3,11 @@ import { join } from 'node:path';
 
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
-import { MANAGED_ADMIN_PIN_VERIFIER_KEY, MANAGED_WEB_APP_URL_KEY } from '../src/config/managedSettings';
+import {
+  MANAGED_ADMIN_PIN_VERIFIER_KEY,
+  MANAGED_START_LOCKED_KEY,
+  MANAGED_WEB_APP_URL_KEY,
+} from '../src/config/managedSettings';
 import {
   addAppRestrictionsMetaData,
   addRestrictionStrings,
@@ -13,7 +17,7 @@ import {
 
 const fixture = (name: string) => readFileSync(join(__dirname, 'fixtures', name), 'utf8');
 
-test('declares the two settings as string restrictions whose texts resolve in strings.xml, in Portuguese', async () => {
+test('declares the three settings, typed, with texts resolve in strings.xml, in Portuguese', async () => {
   const restrictions = (await XML.parseXMLAsync(appRestrictionsXml())) as {
     restrictions: { restriction: { $: Record<string, string> }[] };
   };
@@ -26,12 +30,15 @@ test('declares the two settings as string restrictions whose texts resolve in st
   const declared = restrictions.restrictions.restriction.map(({ $ }) => ({
     key: $['android:key'],
     type: $['android:restrictionType'],
+    defaultValue: $['android:defaultValue'],
     title: text($['android:title']!),
     description: text($['android:description']!),
   }));
-  expect(declared.map((d) => [d.key, d.type, d.title])).toEqual([
-    [MANAGED_WEB_APP_URL_KEY, 'string', 'Endereço do aplicativo web'],
-    [MANAGED_ADMIN_PIN_VERIFIER_KEY, 'string', 'Verificador do PIN de administrador'],
+  expect(declared.map((d) => [d.key, d.type, d.defaultValue, d.title])).toEqual([
+    [MANAGED_WEB_APP_URL_KEY, 'string', undefined, 'Endereço do aplicativo web'],
+    [MANAGED_ADMIN_PIN_VERIFIER_KEY, 'string', undefined, 'Verificador do PIN de administrador'],
+    // Off unless an EMM or the QR code turns it on.
+    [MANAGED_START_LOCKED_KEY, 'bool', 'false', 'Iniciar no Modo Quiosque'],
   ]);
   for (const { description } of declared) {
     expect(description).toContain('próximo início do aplicativo');
@@ -39,6 +46,7 @@ test('declares the two settings as string restrictions whose texts resolve in st
     expect(description).not.toMatch(/["']/);
   }
   expect(declared[1]!.description).toContain('nunca o próprio PIN');
+  expect(declared[2]!.description).toContain('Sem proprietário do dispositivo, é ignorado');
   // The template's own strings stay.
   expect(text('@string/app_name')).toBe('Hello App Display Name');
 });

@@ -9,7 +9,11 @@ import {
   withStringsXml,
 } from 'expo/config-plugins';
 
-import { MANAGED_ADMIN_PIN_VERIFIER_KEY, MANAGED_WEB_APP_URL_KEY } from '../src/config/managedSettings';
+import {
+  MANAGED_ADMIN_PIN_VERIFIER_KEY,
+  MANAGED_START_LOCKED_KEY,
+  MANAGED_WEB_APP_URL_KEY,
+} from '../src/config/managedSettings';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 type Strings = AndroidConfig.Resources.ResourceXML;
@@ -20,9 +24,11 @@ const RESOURCE = 'app_restrictions';
 // What an EMM console shows for each setting. Never the PIN: only its verifier.
 // No quotes or apostrophes: Android's string resources would swallow them.
 const NEXT_START = 'Uma mudança vale a partir do próximo início do aplicativo.';
-export const RESTRICTIONS = [
+type Restriction = { key: string; type: 'string' | 'bool'; defaultValue?: string; title: string; description: string };
+export const RESTRICTIONS: readonly Restriction[] = [
   {
     key: MANAGED_WEB_APP_URL_KEY,
+    type: 'string',
     title: 'Endereço do aplicativo web',
     description:
       'Endereço https do aplicativo web do evento, sem caminho (ex.: https://app.example.org). ' +
@@ -30,22 +36,36 @@ export const RESTRICTIONS = [
   },
   {
     key: MANAGED_ADMIN_PIN_VERIFIER_KEY,
+    type: 'string',
     title: 'Verificador do PIN de administrador',
     description:
       'Texto gerado por npm run pin-verifier (formato pbkdf2-sha256$…), nunca o próprio PIN. ' +
       `Vazio: vale o PIN do aplicativo. Inválido: é ignorado e a equipe é avisada. ${NEXT_START}`,
+  },
+  {
+    key: MANAGED_START_LOCKED_KEY,
+    type: 'bool',
+    // Off unless asked for: an ordinary install never takes the home screen.
+    defaultValue: 'false',
+    title: 'Iniciar no Modo Quiosque',
+    description:
+      'Ligado, com o aplicativo como proprietário do dispositivo: ele passa a ser a tela inicial do tablet e ' +
+      'liga o Modo Quiosque sozinho a cada início, também depois de uma queda de energia; o gesto e o PIN o ' +
+      'desligam como sempre. Desligado: o tablet volta à tela inicial do sistema. Sem proprietário do dispositivo, ' +
+      `é ignorado e a equipe é avisada. ${NEXT_START}`,
   },
 ];
 
 const stringName = (key: string, part: 'title' | 'description') =>
   `managed_${key.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`)}_${part}`;
 
-/** res/xml/app_restrictions.xml: one string restriction per setting, texts from strings.xml. */
+/** res/xml/app_restrictions.xml: one restriction per setting, of its type, texts from strings.xml. */
 export function appRestrictionsXml(): string {
   const entries = RESTRICTIONS.map(
-    ({ key }) => `    <restriction
+    ({ key, type, defaultValue }) => `    <restriction
         android:key="${key}"
-        android:restrictionType="string"
+        android:restrictionType="${type}"${defaultValue === undefined ? '' : `
+        android:defaultValue="${defaultValue}"`}
         android:title="@string/${stringName(key, 'title')}"
         android:description="@string/${stringName(key, 'description')}" />`,
   );

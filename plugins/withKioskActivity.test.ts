@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
-import { ACTIVITY_CONFIG_CHANGES, applyKioskActivity, OPTIONAL_HARDWARE } from './withKioskActivity';
+import { ACTIVITY_CONFIG_CHANGES, applyKioskActivity, HOME_ALIAS, OPTIONAL_HARDWARE } from './withKioskActivity';
 
 const read = () => AndroidConfig.Manifest.readAndroidManifestAsync(join(__dirname, 'fixtures', 'AndroidManifest.xml'));
 
@@ -37,4 +37,32 @@ test('camera, microphone and location hardware are optional; other features are 
   ]);
   // The template's camera feature, declared required, is replaced rather than kept beside the optional one.
   expect(features.filter((feature) => feature['android:name'] === 'android.hardware.camera')).toHaveLength(1);
+});
+
+test('declares the main activity once more, disabled, as a home screen; the launcher entry is left alone', async () => {
+  const manifest = applyKioskActivity(applyKioskActivity(await read()));
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  expect(application['activity-alias']).toEqual([
+    {
+      $: {
+        'android:name': HOME_ALIAS,
+        'android:targetActivity': '.MainActivity',
+        'android:enabled': 'false',
+        'android:exported': 'true',
+      },
+      'intent-filter': [
+        {
+          action: [{ $: { 'android:name': 'android.intent.action.MAIN' } }],
+          category: [
+            { $: { 'android:name': 'android.intent.category.HOME' } },
+            { $: { 'android:name': 'android.intent.category.DEFAULT' } },
+          ],
+        },
+      ],
+    },
+  ]);
+  const mainCategories = AndroidConfig.Manifest.getMainActivityOrThrow(manifest)['intent-filter']!.flatMap(
+    (filter) => filter.category ?? [],
+  );
+  expect(mainCategories.map((category) => category.$['android:name'])).toEqual(['android.intent.category.LAUNCHER']);
 });

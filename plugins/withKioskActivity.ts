@@ -33,10 +33,43 @@ export const ACTIVITY_CONFIG_CHANGES = [
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 
+// The second door into the main activity, as the tablet's home screen. Off in
+// the manifest, so an ordinary install never offers itself as a launcher; the
+// kiosk-lock module turns it on (StartLockedHome.ALIAS, same name) only with
+// the managed setting startLocked on and the app device owner.
+export const HOME_ALIAS = 'expo.modules.kiosklock.HomeAlias';
+
+function addHomeAlias(androidManifest: AndroidManifest, targetActivity: string): void {
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(androidManifest);
+  const others = (application['activity-alias'] ?? []).filter((alias) => alias.$?.['android:name'] !== HOME_ALIAS);
+  application['activity-alias'] = [
+    ...others,
+    {
+      $: {
+        'android:name': HOME_ALIAS,
+        'android:targetActivity': targetActivity,
+        'android:enabled': 'false',
+        // The system's HOME intent reaches it from outside the app.
+        'android:exported': 'true',
+      },
+      'intent-filter': [
+        {
+          action: [{ $: { 'android:name': 'android.intent.action.MAIN' } }],
+          category: [
+            { $: { 'android:name': 'android.intent.category.HOME' } },
+            { $: { 'android:name': 'android.intent.category.DEFAULT' } },
+          ],
+        },
+      ],
+    },
+  ];
+}
+
 /**
  * The manifest with the main activity handling the configuration changes
- * above itself (those it had are kept, none twice) and the hardware above
- * declared optional (replacing any earlier declaration of the same feature).
+ * above itself (those it had are kept, none twice), the hardware above
+ * declared optional (replacing any earlier declaration of the same feature),
+ * and the disabled home-screen alias of the main activity (once).
  */
 export function applyKioskActivity(androidManifest: AndroidManifest): AndroidManifest {
   const manifest = androidManifest.manifest;
@@ -50,6 +83,7 @@ export function applyKioskActivity(androidManifest: AndroidManifest): AndroidMan
     ...features,
     ...OPTIONAL_HARDWARE.map((name) => ({ $: { 'android:name': name, 'android:required': 'false' as const } })),
   ];
+  addHomeAlias(androidManifest, activity.$['android:name']);
   return androidManifest;
 }
 

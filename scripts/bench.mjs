@@ -17,8 +17,10 @@
 //      engine, no JIT) against the budget, beside Node with and without its
 //      JIT; each beside the cost of older builds' verifiers.
 //   4. The Android bundle's Hermes bytecode as a release build compiles it
-//      (debug info in the source map), with its largest modules, beside the
-//      same bundle without the stand-ins of metro.config.js.
+//      (debug info in the source map), with its largest modules, and the
+//      modules (and polyfill scripts) it runs at start, before the first
+//      render (scripts/lib/android-startup.mjs); each beside the same bundle
+//      without the stand-ins of metro.config.js and babel.config.js.
 //
 // It prints figures and exits 0 (it is no test); a missed budget is printed
 // as OVER. Figures also go to test-results/bench.json.
@@ -35,6 +37,7 @@ import { chromium } from '@playwright/test';
 
 import { measureAndroidBuilds } from './lib/android-bare.mjs';
 import { measureAndroidBundle } from './lib/android-bundle.mjs';
+import { measureAndroidStartup } from './lib/android-startup.mjs';
 import { buildWeb, projectRoot } from './lib/build.mjs';
 import { CHROMIUM_ARGS, findChromium, NO_CHROMIUM_MESSAGE } from './lib/chromium.mjs';
 import { randomPin } from './lib/pin.mjs';
@@ -56,8 +59,8 @@ const NO_KEPT_TAP_PAGE = '/bench-no-kept-tap.html';
 const PIN_RUNS = 15;
 
 // pinHermesMs: a third of 100 ms, for a phone core some 3x slower than this machine's.
-// androidKB: where the stand-ins of metro.config.js brought it (1,303 KB from
-// 1,741 KB), with a little room for the app's own growth.
+// androidKB: where the stand-ins of metro.config.js and babel.config.js brought it (1,306 KB from
+// 1,745 KB), with a little room for the app's own growth.
 const BUDGET = { jsGzipKB: 250, ratio: 2.0, firstTapRatio: 2.0, lostTaps: 0, pinHermesMs: 33, androidKB: 1350 };
 const KB = 1000;
 
@@ -198,6 +201,8 @@ let android;
 try {
   const cut = measureAndroidBundle();
   const full = measureAndroidBundle({ full: true });
+  const startCut = measureAndroidStartup();
+  const startFull = measureAndroidStartup({ full: true });
   const kept = new Set(cut.modules);
   const had = new Set(full.modules);
   android = {
@@ -208,6 +213,8 @@ try {
     full: { bytes: full.bytes, gzipBytes: full.gzipBytes, modules: full.modules.length, largest: full.byModule.slice(0, 8) },
     removed: full.modules.filter((module) => !kept.has(module)),
     added: cut.modules.filter((module) => !had.has(module)),
+    atStart: { modules: startCut.modules, polyfills: startCut.polyfills, list: startCut.atStart },
+    fullAtStart: { modules: startFull.modules, polyfills: startFull.polyfills, list: startFull.atStart },
   };
 } catch (error) {
   android = { skipped: `the Android bundle could not be measured: ${error.message}` };
@@ -270,6 +277,8 @@ function androidRows() {
     ['Android Hermes bytecode, release (no debug info)', `${kb(android.bytes)} (gzip ${kb(android.gzipBytes)}, ${android.modules} modules)`, `<= ${BUDGET.androidKB} KB`, verdict(androidOk)],
     ['  the same without the stand-ins (baseline)', `${kb(android.full.bytes)} (gzip ${kb(android.full.gzipBytes)}, ${android.full.modules} modules)`, '', ''],
     [`  modules left out / added`, `${android.removed.length} / ${android.added.length} (test-results/bench.json)`, '', ''],
+    ['Android modules run at start (+ polyfill scripts)', `${android.atStart.modules} (+ ${android.atStart.polyfills})`, '', ''],
+    ['  the same without the stand-ins (baseline)', `${android.fullAtStart.modules} (+ ${android.fullAtStart.polyfills})`, '', ''],
     ['  largest contributors (function bytecode)', '', '', ''],
     ...android.largest.map(module),
   ];

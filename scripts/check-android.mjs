@@ -19,11 +19,10 @@ import { assert, check, finish, report, seconds } from './lib/checks.mjs';
 const { AndroidConfig } = configPlugins;
 
 // What the Android bundle must hold (the Fabric renderer, the Paper parts the
-// app draws, through the stand-in of Paper's index) and what metro.config.js
-// leaves out of it (docs/android-bundle.md).
+// app draws, each from its own module through Paper's babel plugin) and what
+// metro.config.js and babel.config.js leave out of it (metro/README.md).
 const BUNDLE_KEEPS = [
   'node_modules/react-native/Libraries/Renderer/implementations/ReactFabric-prod.js',
-  'metro/android/paper.js',
   ...['Appbar/Appbar.tsx', 'Button/Button.tsx', 'Dialog/Dialog.tsx', 'Portal/Portal.tsx', 'Snackbar.tsx', 'TextInput/TextInput.tsx', 'Typography/Text.tsx'].map(
     (file) => `node_modules/react-native-paper/src/components/${file}`,
   ),
@@ -33,12 +32,14 @@ const BUNDLE_KEEPS = [
 const BUNDLE_LEAVES_OUT = [
   'node_modules/react-native/Libraries/Renderer/implementations/ReactNativeRenderer-prod.js',
   'node_modules/react-native-paper/src/index.tsx',
+  // Paper's compiled copy: every Paper module comes from its source, as the index's would.
+  'node_modules/react-native-paper/lib/module/components/Button/Button.js',
   'node_modules/@react-native/virtualized-lists/Lists/VirtualizedList.js',
   'node_modules/react-native/Libraries/Lists/FlatList.js',
   'node_modules/expo/virtual/streams.js',
 ];
 // Names the web view patch gives its permission round trip (JS event, native command) and its focus block.
-const PATCH_MARKERS = ['onPermissionRequest', 'answerPermissionRequest', 'setFocusBlocked'];
+const PATCH_MARKERS = ['onPermissionRequest', 'answerPermissionRequest', 'setFocusBlocked', 'onJsPrompt'];
 
 function shortPath(file) {
   const at = file.lastIndexOf(`node_modules${sep}`);
@@ -88,15 +89,26 @@ async function checkWebViewPatch() {
   await check('web view patch applied', () => {
     const installed = JSON.parse(readFileSync(join(projectRoot, 'node_modules/react-native-webview/package.json'), 'utf8'));
     const patchDir = join(projectRoot, 'patches');
-    const name = `react-native-webview+${installed.version}.patch`;
-    assert(existsSync(join(patchDir, name)), `patches/${name} is missing`);
-    const patch = readFileSync(join(patchDir, name), 'utf8');
-    const missing = missingPatchLines(patch, projectRoot);
+    // patch-package applies the series in the order of its numbers, as sorted here.
+    const prefix = `react-native-webview+${installed.version}+`;
+    const series = readdirSync(patchDir)
+      .filter((file) => file.startsWith(prefix) && file.endsWith('.patch'))
+      .sort();
+    assert(series.length > 0, `patches/${prefix}*.patch is missing`);
+    const name = `${prefix}{${series.map((file) => file.slice(prefix.length, prefix.length + 3)).join(',')}}`;
+    const missing = missingPatchLines(
+      series.map((file) => readFileSync(join(patchDir, file), 'utf8')),
+      projectRoot,
+    );
     assert(missing.length === 0, `not in node_modules: ${missing.slice(0, 3).map((m) => `${m.path}: ${m.line}`).join('; ')}`);
-    const sources = join(projectRoot, 'node_modules/react-native-webview/android/src');
-    const native = readdirSync(sources, { recursive: true })
-      .filter((f) => /\.(kt|java)$/.test(String(f)))
-      .map((f) => readFileSync(join(sources, String(f)), 'utf8'))
+    // The source sets the app builds (new architecture): src/oldarch is never compiled and stays as it comes.
+    const sources = ['main', 'newarch'].map((set) => join(projectRoot, 'node_modules/react-native-webview/android/src', set));
+    const native = sources
+      .flatMap((dir) =>
+        readdirSync(dir, { recursive: true })
+          .filter((f) => /\.(kt|java)$/.test(String(f)))
+          .map((f) => readFileSync(join(dir, String(f)), 'utf8')),
+      )
       .join('\n');
     const absent = PATCH_MARKERS.filter((marker) => !native.includes(marker));
     assert(absent.length === 0, `native sources lack ${absent.join(', ')}`);

@@ -17,6 +17,7 @@ import { dex, dexBytes, jarFolder, link as r8Link, missingClasses } from './lib/
 import { generateBuildConfig, gradleProperties, reactNativeTemplate } from './lib/android-generated.mjs';
 import { inspectLinkedApp } from './lib/android-inspect.mjs';
 import { compileResources, linkResources, mergeManifests } from './lib/android-link.mjs';
+import { classesWithoutHidden } from './lib/class-file.mjs';
 import { prebuildAndroid, scratchCopy } from './lib/android-prebuild.mjs';
 import { projectRoot } from './lib/build.mjs';
 
@@ -189,6 +190,16 @@ function unknownWarnings(warnings) {
 
 const context = {};
 
+// android-all holds the framework's hidden members too. One of them, the public
+// WebChromeClient.openFileChooser(ValueCallback, String, String), clashes with the web view's own
+// protected method of that signature, which the SDK's android.jar (without hidden members) accepts:
+// the web view compiles with WebChromeClient less that method ahead of android-all.
+const HIDDEN_CLASH = {
+  owner: 'android/webkit/WebChromeClient',
+  name: 'openFileChooser',
+  descriptor: '(Landroid/webkit/ValueCallback;Ljava/lang/String;Ljava/lang/String;)V',
+};
+
 function resolveClasspaths() {
   context.android = androidLibraries();
   context.tests = testLibraries();
@@ -198,6 +209,7 @@ function resolveClasspaths() {
   context.jdk = jdk;
   context.androidAll = androidAll(COMPILE_SDK[sdk]);
   context.minSdkJar = androidAll(MIN_SDK_ANDROID_ALL);
+  context.sdkView = classesWithoutHidden(context.androidAll, join(GENERATED, 'sdk-view'), HIDDEN_CLASH);
   const aars = context.android.filter((m) => m.aar).length;
   return `${context.android.length} libraries (${aars} AARs), ${context.tests.length} for tests; compileSdk ${sdk}`;
 }
@@ -229,6 +241,7 @@ function libraries() {
       sources: [join(WEBVIEW, 'android/src/main/java'), join(WEBVIEW, 'android/src/newarch'), join(GENERATED, 'codegen/java'), join(GENERATED, 'webview/java')],
       tests: [join(CHECK_DIR, 'webview/src/test/java')],
       knownWarnings: true,
+      framework: [context.sdkView],
     },
     ...LOCAL_MODULES.map(([name, dir, namespace]) => ({
       name,
@@ -323,7 +336,7 @@ function compileAll() {
     try {
       result = compileLibrary({
         ...library,
-        classpath: [...compiled, ...classpath],
+        classpath: [...(library.framework ?? []), ...compiled, ...classpath],
         out,
         kotlinc: context.kotlinc,
         jdk: { java: JDK17.java, javac: context.jdk.javac },

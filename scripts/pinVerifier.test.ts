@@ -22,6 +22,7 @@ test('prints a verifier in the build format that matches the PIN and no other', 
   const built = { webAppUrl: 'https://app.example.org/', adminPinVerifier: 'built' };
   expect(applyManagedSettings(built, { adminPinVerifier: verifier })).toEqual({
     settings: { ...built, adminPinVerifier: verifier },
+    startLocked: false,
     notice: null,
   });
 });

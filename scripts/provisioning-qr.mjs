@@ -1,23 +1,30 @@
 // npm run provisioning-qr -- --apk <release.apk> --url <https address> [--wifi-ssid … --wifi-password …
-//   --wifi-security WPA|WEP|NONE] [--out <folder>]
+//   --wifi-security WPA|WEP|NONE] [--web-app-url … --pin … --start-locked] [--out <folder>]
 // Writes the device-owner provisioning JSON and its QR code (PNG), and prints the code in the terminal.
-import { chmodSync, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import QRCode from 'qrcode';
 
 import { projectRoot } from './lib/build.mjs';
 import { loadTs } from './lib/load-ts.mjs';
+import { writePrivateFile } from './lib/private-file.mjs';
 
 const { ApkError, readSigningCertificate } = loadTs(join(projectRoot, 'scripts/provisioning/apkSigningCertificate.ts'));
-const { ProvisioningError, checkDownloadUrl, checkWifi, provisioningPayload, signatureChecksum } = loadTs(
+const { ProvisioningError, checkDownloadUrl, checkWifi, provisioningPayload, qrCodeText, signatureChecksum } = loadTs(
   join(projectRoot, 'scripts/provisioning/provisioningPayload.ts'),
 );
+const { eventSettingsExtras } = loadTs(join(projectRoot, 'scripts/provisioning/eventSettings.ts'));
+const { createPinVerifier } = loadTs(join(projectRoot, 'src/config/buildSettings.ts'));
 const { ANDROID_PACKAGE } = loadTs(join(projectRoot, 'scripts/provisioning/androidApp.ts'));
 const { DEVICE_ADMIN_RECEIVER } = loadTs(join(projectRoot, 'modules/kiosk-lock/app.plugin.js'));
 
 const USAGE = `Usage: npm run provisioning-qr -- --apk <release.apk> --url <https download address>
-         [--wifi-ssid <name> [--wifi-password <password>] [--wifi-security WPA|WEP|NONE]] [--out <folder>]`;
+         [--wifi-ssid <name> [--wifi-password <password>] [--wifi-security WPA|WEP|NONE]]
+         [--web-app-url <https address>] [--pin <four digits>] [--start-locked] [--out <folder>]`;
+
+// The whole APK is read into memory; a kiosk build is tens of megabytes.
+const MAX_APK_BYTES = 1024 ** 3;
 
 class UsageError extends Error {}
 
@@ -31,6 +38,9 @@ function readOptions(argv) {
         'wifi-ssid': { type: 'string' },
         'wifi-password': { type: 'string' },
         'wifi-security': { type: 'string' },
+        'web-app-url': { type: 'string' },
+        pin: { type: 'string' },
+        'start-locked': { type: 'boolean' },
         out: { type: 'string', default: 'dist-provisioning' },
         help: { type: 'boolean', short: 'h' },
       },
@@ -46,6 +56,10 @@ function readApk(path) {
   if (!path) throw new UsageError('--apk is missing: give the signed release APK the tablets will install.');
   const file = resolve(path);
   if (!existsSync(file) || !statSync(file).isFile()) throw new UsageError(`--apk ${path}: no such file.`);
+  const { size } = statSync(file);
+  if (size > MAX_APK_BYTES) {
+    throw new UsageError(`--apk ${path} is ${(size / 1024 ** 3).toFixed(1)} GiB; an APK for the tablets is at most 1 GiB.`);
+  }
   try {
     return readSigningCertificate(new Uint8Array(readFileSync(file)));
   } catch (error) {
@@ -62,25 +76,30 @@ async function main() {
   }
   const downloadUrl = checkDownloadUrl(options.url);
   const wifi = checkWifi(options['wifi-ssid'], options['wifi-password'], options['wifi-security']);
+  const adminExtras = eventSettingsExtras(
+    { webAppUrl: options['web-app-url'], pin: options.pin, startLocked: options['start-locked'] },
+    createPinVerifier,
+  );
   const certificate = readApk(options.apk);
   const payload = provisioningPayload({
     adminComponent: `${ANDROID_PACKAGE}/${DEVICE_ADMIN_RECEIVER}`,
     certificate: certificate.der,
     downloadUrl,
     wifi,
+    adminExtras,
   });
-  const text = JSON.stringify(payload);
-
-  const out = resolve(options.out);
-  mkdirSync(out, { recursive: true });
-  const jsonFile = join(out, 'provisioning.json');
-  const pngFile = join(out, 'provisioning-qr.png');
-  writeFileSync(jsonFile, `${JSON.stringify(payload, null, 2)}\n`, { mode: 0o600 });
+  const text = qrCodeText(payload);
   // Medium error correction: scannable from a printed sheet or a laptop screen.
   const qr = { errorCorrectionLevel: 'M', margin: 4 };
-  await QRCode.toFile(pngFile, text, { ...qr, type: 'png', scale: 8 });
-  // Both files hold the Wi-Fi password when one is given.
-  chmodSync(pngFile, 0o600);
+  const png = await QRCode.toBuffer(text, { ...qr, type: 'png', scale: 8 });
+
+  // Both files hold the Wi-Fi password and the PIN's verifier when given: owner only.
+  const out = resolve(options.out);
+  mkdirSync(out, { recursive: true, mode: 0o700 });
+  const jsonFile = join(out, 'provisioning.json');
+  const pngFile = join(out, 'provisioning-qr.png');
+  writePrivateFile(jsonFile, `${JSON.stringify(payload, null, 2)}\n`);
+  writePrivateFile(pngFile, png);
 
   // One column per module: a narrower terminal would wrap the code into noise.
   const width = QRCode.create(text, qr).modules.size + 2 * qr.margin;
@@ -91,10 +110,16 @@ async function main() {
   }
   console.log(`Signing certificate (${certificate.scheme} signature): checksum ${signatureChecksum(certificate.der)}`);
   console.log(`Device-admin component: ${payload['android.app.extra.PROVISIONING_DEVICE_ADMIN_COMPONENT_NAME']}`);
+  if (adminExtras) console.log(`Event settings for the app: ${Object.keys(adminExtras).join(', ')}`);
   console.log(`Wrote ${jsonFile}\nWrote ${pngFile}`);
-  if (wifi?.password !== undefined) {
+  const secrets = [
+    wifi?.password !== undefined && `the password of the Wi-Fi network "${wifi.ssid}" in plain text`,
+    // Four digits are found from their verifier in moments: as good as the PIN to whoever photographs the code.
+    adminExtras?.adminPinVerifier !== undefined && 'a verifier of the admin PIN, from which the PIN is found in moments',
+  ].filter(Boolean);
+  if (secrets.length > 0) {
     console.warn(
-      `\nWARNING: this QR code holds the password of the Wi-Fi network "${wifi.ssid}" in plain text. ` +
+      `\nWARNING: this QR code holds ${secrets.join(' and ')}. ` +
         'Show it only while setting tablets up, never on the stand, and delete the files afterwards.',
     );
   }

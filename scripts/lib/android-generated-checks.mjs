@@ -20,8 +20,8 @@ const { AndroidConfig, XML } = configPlugins;
 // Brand colour of the launcher icon, drawn from assets/icon.
 const BRAND_ORANGE = '#ff5500';
 export const KIOSK_MODULE_DIR = join('modules', 'kiosk-lock');
-// The keys src/config/managedSettings.ts reads.
-const MANAGED_KEYS = ['webAppUrl', 'adminPinVerifier'];
+// The keys src/config/managedSettings.ts reads, with their restriction types.
+const MANAGED_KEYS = { webAppUrl: 'string', adminPinVerifier: 'string', startLocked: 'bool' };
 const PROVISIONING_ACTIONS = ['android.app.action.GET_PROVISIONING_MODE', 'android.app.action.ADMIN_POLICY_COMPLIANCE'];
 
 function readIn(root) {
@@ -177,16 +177,41 @@ export async function checkGeneratedProject(scratch, want) {
     const text = (ref) => (ref?.startsWith('@string/') ? string(ref.slice('@string/'.length)) : undefined);
     const reader = readIn(join(scratch, KIOSK_MODULE_DIR, 'android/src/main/java/expo/modules/kiosklock'))('ManagedSettings.kt');
     const keys = restrictions.map((r) => r['android:key']);
-    assert(keys.join() === MANAGED_KEYS.join(), `restrictions are ${keys.join(', ')}`);
+    assert(keys.join() === Object.keys(MANAGED_KEYS).join(), `restrictions are ${keys.join(', ')}`);
     for (const restriction of restrictions) {
       const key = restriction['android:key'];
-      assert(restriction['android:restrictionType'] === 'string', `${key} is not a string restriction`);
+      const type = MANAGED_KEYS[key];
+      assert(restriction['android:restrictionType'] === type, `${key} is not a ${type} restriction`);
+      // A switch without a default would be on or off at the console's whim: off, unless asked for.
+      if (type === 'bool') assert(restriction['android:defaultValue'] === 'false', `${key} is not off by default`);
       for (const part of ['android:title', 'android:description']) {
         assert(text(restriction[part])?.trim(), `${key}: ${part} ${restriction[part]} does not resolve in strings.xml`);
       }
       assert(reader.includes(`= "${key}"`), `ManagedSettings.kt does not read "${key}"`);
     }
     return `${file}: ${keys.join(', ')} ("${text(restrictions[0]['android:title'])}", …)`;
+  });
+
+  await check('home-screen alias (start locked)', () => {
+    const aliases = application['activity-alias'] ?? [];
+    const home = aliases.find((alias) => intentNames(alias, 'category').includes('android.intent.category.HOME'));
+    assert(home, 'no activity-alias answers the HOME category');
+    const attributes = home.$;
+    const mainName = AndroidConfig.Manifest.getMainActivity(manifest)?.$['android:name'];
+    assert(attributes['android:targetActivity'] === mainName, `the alias targets ${attributes['android:targetActivity']}, not ${mainName}`);
+    // Off in the manifest: only the module turns it on, as device owner with startLocked on.
+    assert(attributes['android:enabled'] === 'false', 'the home alias is not disabled in the manifest');
+    assert(attributes['android:exported'] === 'true', 'the home alias is not exported');
+    const categories = intentNames(home, 'category');
+    assert(intentNames(home, 'action').includes('android.intent.action.MAIN'), 'the home alias lacks the MAIN action');
+    assert(categories.includes('android.intent.category.DEFAULT'), 'the home alias lacks the DEFAULT category');
+    // Android resolves an alias only after its target: the main activity comes first in the file.
+    const text = readIn(main)('AndroidManifest.xml');
+    assert(text.indexOf('<activity-alias') > text.indexOf(`<activity android:name="${mainName}"`), 'the alias comes before its target');
+    const kotlin = readIn(join(scratch, KIOSK_MODULE_DIR, 'android/src/main/java/expo/modules/kiosklock'))('StartLockedHome.kt');
+    const name = attributes['android:name'];
+    assert(kotlin.includes(`ALIAS = "${name}"`), `StartLockedHome.kt does not name the alias ${name}`);
+    return `${name} → ${mainName}, disabled`;
   });
 
   await check('Outfit fonts', async () => {

@@ -54,19 +54,40 @@ export function patchAdditions(patchText) {
   return files;
 }
 
-/** Which added lines of each patched file are missing from the installed file. */
-export function missingPatchLines(patchText, projectRoot) {
+/**
+ * Which added lines of each patched file are missing from the installed file. `patchTexts` is a
+ * patch-package series in the order it applies: a line a later patch takes out again is not expected.
+ */
+export function missingPatchLines(patchTexts, projectRoot) {
+  const series = patchTexts.map((text) => ({ additions: patchAdditions(text), removals: patchRemovals(text) }));
   const missing = [];
-  for (const { path, added } of patchAdditions(patchText)) {
-    const file = `${projectRoot}/${path}`;
-    if (!existsSync(file)) {
-      missing.push({ path, line: '(file missing)' });
-      continue;
+  series.forEach(({ additions }, index) => {
+    for (const { path, added } of additions) {
+      const file = `${projectRoot}/${path}`;
+      if (!existsSync(file)) {
+        missing.push({ path, line: '(file missing)' });
+        continue;
+      }
+      const takenOut = new Set(series.slice(index + 1).flatMap(({ removals }) => removals.get(path) ?? []));
+      const installed = new Set(readFileSync(file, 'utf8').split('\n').map((line) => line.trim()));
+      for (const line of added) if (!installed.has(line) && !takenOut.has(line)) missing.push({ path, line });
     }
-    const installed = new Set(readFileSync(file, 'utf8').split('\n').map((line) => line.trim()));
-    for (const line of added) if (!installed.has(line)) missing.push({ path, line });
-  }
+  });
   return missing;
+}
+
+function patchRemovals(patchText) {
+  const removals = new Map();
+  for (const section of patchText.split(/^diff --git /m).slice(1)) {
+    const target = /^\+\+\+ b\/(.+)$/m.exec(section)?.[1];
+    if (!target) continue;
+    const removed = section
+      .split('\n')
+      .filter((line) => line.startsWith('-') && !line.startsWith('---'))
+      .map((line) => line.slice(1).trim());
+    removals.set(target, removed);
+  }
+  return removals;
 }
 
 /** A PNG's size and an opaque pixel's `#rrggbb` at fractional (x, y); null when the bytes are not PNG. */

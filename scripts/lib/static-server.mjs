@@ -57,13 +57,17 @@ export function serveStatic(root, port, { fallback = false, headers = {}, onRequ
   });
 }
 
+// What every server of the kiosk should send with it (README, hosting): no
+// page may frame the kiosk, the web app in the kiosk's own frame included.
+export const KIOSK_HEADERS = { 'content-security-policy': "frame-ancestors 'none'" };
+
 /**
  * The three origins the browser build is tried against: the build itself,
  * the demo event web app, and a partner site the demo page frames.
  */
 export async function serveAppWithDemo(buildDir, ports) {
   const demo = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'demo');
-  await serveStatic(buildDir, ports.app, { fallback: true });
+  await serveStatic(buildDir, ports.app, { fallback: true, headers: KIOSK_HEADERS });
   await serveStatic(demo, ports.demo);
   await serveStatic(join(demo, 'foreign'), ports.foreign);
 }

@@ -13,6 +13,11 @@ export type WifiSecurity = (typeof WIFI_SECURITY_TYPES)[number];
 
 export type Wifi = { ssid: string; password?: string; security: WifiSecurity };
 
+/** Text settings handed to the app when it becomes device owner (`EXTRA_PROVISIONING_ADMIN_EXTRAS_BUNDLE`). */
+export type AdminExtras = Readonly<Record<string, string>>;
+
+export type ProvisioningPayload = Record<string, string | boolean | AdminExtras>;
+
 export type ProvisioningInput = {
   /** `package/receiver class` of the device-admin receiver. */
   adminComponent: string;
@@ -20,7 +25,11 @@ export type ProvisioningInput = {
   certificate: Uint8Array;
   downloadUrl: string;
   wifi?: Wifi;
+  adminExtras?: AdminExtras;
 };
+
+// What one QR code holds: version 40 at medium error correction, in byte mode.
+export const QR_CODE_MAX_BYTES = 2331;
 
 const EXTRA = 'android.app.extra.';
 
@@ -110,8 +119,8 @@ export function checkWifi(
   return { ssid, password, security: type as WifiSecurity };
 }
 
-export function provisioningPayload(input: ProvisioningInput): Record<string, string | boolean> {
-  const payload: Record<string, string | boolean> = {
+export function provisioningPayload(input: ProvisioningInput): ProvisioningPayload {
+  const payload: ProvisioningPayload = {
     [`${EXTRA}PROVISIONING_DEVICE_ADMIN_COMPONENT_NAME`]: input.adminComponent,
     [`${EXTRA}PROVISIONING_DEVICE_ADMIN_PACKAGE_DOWNLOAD_LOCATION`]: checkDownloadUrl(input.downloadUrl),
     [`${EXTRA}PROVISIONING_DEVICE_ADMIN_SIGNATURE_CHECKSUM`]: signatureChecksum(input.certificate),
@@ -124,5 +133,19 @@ export function provisioningPayload(input: ProvisioningInput): Record<string, st
     payload[`${EXTRA}PROVISIONING_WIFI_SECURITY_TYPE`] = input.wifi.security;
     if (input.wifi.password !== undefined) payload[`${EXTRA}PROVISIONING_WIFI_PASSWORD`] = input.wifi.password;
   }
+  if (input.adminExtras) payload[`${EXTRA}PROVISIONING_ADMIN_EXTRAS_BUNDLE`] = input.adminExtras;
   return payload;
+}
+
+/** The text the QR code holds; refused when no QR code can hold it. */
+export function qrCodeText(payload: ProvisioningPayload): string {
+  const text = JSON.stringify(payload);
+  const bytes = Buffer.byteLength(text, 'utf8');
+  if (bytes > QR_CODE_MAX_BYTES) {
+    throw new ProvisioningError(
+      `The provisioning data is ${bytes} bytes, too much for one QR code (at most ${QR_CODE_MAX_BYTES}, and a tablet ` +
+        'camera reads far fewer reliably): give a shorter --url.',
+    );
+  }
+  return text;
 }

@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
+import { verifyPin } from '../../src/config/pinVerifier';
 import { readSigningCertificate } from './apkSigningCertificate';
 import { signatureChecksum } from './provisioningPayload';
 import { makeKey, requireTools, sign, verify, writeZip } from './testApk';
@@ -143,7 +144,42 @@ describe('npm run provisioning-qr', () => {
     expect(Object.keys(decoded).filter((key) => key.includes('WIFI'))).toEqual([]);
   });
 
+  test("carries the event's settings to the app, the PIN only as a verifier, and says what the code holds", async () => {
+    const out = join(dir, 'out-event');
+    const result = runCli([
+      '--apk', apk('v2'), '--url', URL, '--web-app-url', 'https://Evento.Example.org', '--pin', '4821', '--start-locked',
+      '--out', out,
+    ]);
+    expect(result.status).toBe(0);
+
+    const decoded = JSON.parse(decodePng(join(out, 'provisioning-qr.png')));
+    expect(decoded).toEqual(JSON.parse(readFileSync(join(out, 'provisioning.json'), 'utf8')));
+    const extras = decoded[`${EXTRA}PROVISIONING_ADMIN_EXTRAS_BUNDLE`];
+    // The keys the app reads as its managed configuration; the address in the app's canonical form.
+    expect(Object.keys(extras).sort()).toEqual(['adminPinVerifier', 'startLocked', 'webAppUrl']);
+    expect(extras.webAppUrl).toBe('https://evento.example.org/');
+    expect(extras.startLocked).toBe('true');
+    await expect(verifyPin('4821', extras.adminPinVerifier)).resolves.toBe(true);
+    await expect(verifyPin('4822', extras.adminPinVerifier)).resolves.toBe(false);
+    // The PIN itself is nowhere: not in the code, not on the terminal.
+    const withoutVerifier = JSON.stringify({ ...decoded, [`${EXTRA}PROVISIONING_ADMIN_EXTRAS_BUNDLE`]: { ...extras, adminPinVerifier: '' } });
+    expect(`${withoutVerifier}${result.stdout}${result.stderr}`).not.toContain('4821');
+    expect(result.stderr).toContain('verifier of the admin PIN');
+  });
+
+  test('only the settings given go in; the switch alone is enough', () => {
+    const out = join(dir, 'out-start-locked');
+    expect(runCli(['--apk', apk('v2'), '--url', URL, '--start-locked', '--out', out]).status).toBe(0);
+    const decoded = JSON.parse(decodePng(join(out, 'provisioning-qr.png')));
+    expect(decoded[`${EXTRA}PROVISIONING_ADMIN_EXTRAS_BUNDLE`]).toEqual({ startLocked: 'true' });
+  });
+
   test.each([
+    ['a web app address with a path', ['--url', URL, '--web-app-url', 'https://app.example.org/inicio'], 'has the path'],
+    ['a web app address over http', ['--url', URL, '--web-app-url', 'http://app.example.org'], 'only for localhost'],
+    ['a localhost web app address', ['--url', URL, '--web-app-url', 'http://localhost:8082'], 'must be an https address'],
+    ['a PIN of three digits', ['--url', URL, '--pin', '482'], '--pin must be exactly four digits'],
+    ['a PIN with a letter', ['--url', URL, '--pin', '48a1'], '--pin must be exactly four digits'],
     ['an http address', ['--url', 'http://downloads.example.org/app.apk'], 'must be an https address'],
     ['no address', [], '--url is missing'],
     ['a missing APK', ['--url', URL, '--apk', '/nonexistent/app.apk'], 'no such file'],
@@ -160,6 +196,9 @@ describe('npm run provisioning-qr', () => {
     const result = runCli([...withApk.map((arg) => (arg === 'UNSIGNED' ? unsigned : arg)), '--out', out]);
     expect(result.status).toBe(2);
     expect(result.stderr).toContain(problem);
+    // A PIN that was refused may be the real one with a typo: never repeated.
+    const pin = withApk[withApk.indexOf('--pin') + 1];
+    if (withApk.includes('--pin')) expect(result.stderr).not.toContain(pin);
     expect(() => readFileSync(join(out, 'provisioning.json'))).toThrow();
   });
 });

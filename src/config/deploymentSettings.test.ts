@@ -164,3 +164,41 @@ describe('readDeploymentSettings', () => {
     expect(message).not.toContain('98765');
   });
 });
+
+describe('what a refusal shows of the value', () => {
+  withNodeUrl();
+  const problem = (raw: string) => {
+    const result = checkWebAppUrl(raw);
+    return result.ok ? '' : result.problem;
+  };
+
+  test.each([
+    // An ESC sequence that would clear the terminal, and a direction override that would turn the text around.
+    ['https://app.example.org:\u001b[2J\u001b[H', 'has the port "\\x1b[2J\\x1b[H";'],
+    ['https://app.example.org:44\u202e3', 'has the port "44\\u{202e}3";'],
+    ['https://exam\u00adple.org', 'has the host "exam\\xadple.org", which an address parser reads as "example.org";'],
+    ['https://app\u0007.example.org', 'is not an absolute address'],
+  ])('unprintable characters escaped: %j', (raw, shown) => {
+    expect(problem(raw)).toContain(shown);
+    expect(problem(raw)).not.toMatch(/[\u0000-\u001f\u007f-\u009f\u00ad\u202e]/);
+  });
+
+  test('a long value cut, with its length', () => {
+    const host = 'a'.repeat(100_000);
+    const message = problem(`https://${host}.example.org`);
+    expect(message).toBe(
+      `has the host "${'a'.repeat(60)}…" (100012 characters), which is neither a host name (letters, digits and hyphens between dots) nor an IP address`,
+    );
+  });
+
+  test('a value of exactly the shown length is shown whole', () => {
+    const port = '9'.repeat(60);
+    expect(problem(`https://app.example.org:${port}`)).toContain(`has the port "${port}";`);
+  });
+
+  test('the build stops with the value escaped in its message', () => {
+    expect(() => readDeploymentSettings({ KIOSK_WEB_APP_URL: 'https://app.example.org:\u001b]0;x\u0007', KIOSK_ADMIN_PIN: '4821' })).toThrow(
+      'KIOSK_WEB_APP_URL has the port "\\x1b]0;x\\x07"; a port is a number from 1 to 65535',
+    );
+  });
+});

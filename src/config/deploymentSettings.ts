@@ -27,6 +27,31 @@ const IPV4 = /^(?:25[0-5]|2[0-4][0-9]|1[0-9]{2}|[1-9]?[0-9])(?:\.(?:25[0-5]|2[0-
 // Only hex digits, colons and dots (an IPv4 tail) between the brackets.
 const IPV6_LITERAL = /^\[[0-9a-f:.]+\]$/;
 
+// What an error message shows of a value at most: a whole 100 KB host would
+// bury the message, and the start of a value is enough to find it.
+export const SHOWN_VALUE_LENGTH = 60;
+
+// Invisible or terminal-controlling characters: C0 and C1 controls (an ESC
+// sequence would reach the terminal), DEL, and format characters such as
+// soft hyphens, zero-width spaces and direction overrides.
+const UNPRINTABLE = /[\p{Cc}\p{Cf}\u2028\u2029]/gu;
+
+/**
+ * A value as an error message shows it, in double quotes: unprintable
+ * characters escaped (`\x1b`, `\u{202e}`), and past SHOWN_VALUE_LENGTH
+ * characters cut, with the whole length said.
+ */
+export function shownValue(value: string): string {
+  const characters = [...value];
+  const kept = characters.slice(0, SHOWN_VALUE_LENGTH).join('');
+  const escaped = kept.replace(UNPRINTABLE, (character) => {
+    const code = character.codePointAt(0)!;
+    return code < 0x100 ? `\\x${code.toString(16).padStart(2, '0')}` : `\\u{${code.toString(16)}}`;
+  });
+  const cut = characters.length > SHOWN_VALUE_LENGTH ? `…" (${characters.length} characters)` : '"';
+  return `"${escaped}${cut}`;
+}
+
 /**
  * The web app's address: the one rule for the build's KIOSK_WEB_APP_URL and
  * for an address an EMM pushes. On success `value` is the canonical form the
@@ -39,7 +64,7 @@ export function checkWebAppUrl(raw: string | undefined): SettingCheck {
   const authority = PLAIN_ADDRESS.exec(raw)?.[1];
   const port = authority === undefined ? undefined : AUTHORITY.exec(authority)?.[2];
   if (port !== undefined && !isPort(port)) {
-    return { ok: false, problem: `has the port "${port}"; a port is a number from 1 to 65535, without leading zeros` };
+    return { ok: false, problem: `has the port ${shownValue(port)}; a port is a number from 1 to 65535, without leading zeros` };
   }
   let url: URL;
   try {
@@ -48,14 +73,14 @@ export function checkWebAppUrl(raw: string | undefined): SettingCheck {
     return { ok: false, problem: 'is not an absolute address' };
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') {
-    return { ok: false, problem: `uses "${url.protocol}"; only https is allowed` };
+    return { ok: false, problem: `uses ${shownValue(url.protocol)}; only https is allowed` };
   }
   if (url.username !== '' || url.password !== '' || raw.includes('@')) {
     return { ok: false, problem: 'contains user info' };
   }
   if (url.hash !== '' || raw.includes('#')) return { ok: false, problem: 'contains a fragment' };
   if (url.search !== '' || raw.includes('?')) return { ok: false, problem: 'contains a query' };
-  if (url.pathname !== '/') return { ok: false, problem: `has the path "${url.pathname}"` };
+  if (url.pathname !== '/') return { ok: false, problem: `has the path ${shownValue(url.pathname)}` };
   if (authority === undefined || url.hostname === '') {
     return { ok: false, problem: 'is not of the form scheme://host[:port]' };
   }
@@ -84,11 +109,11 @@ function isPort(text: string): boolean {
 function canonicalHost(written: string, parsed: string): SettingCheck {
   const notAHost = {
     ok: false as const,
-    problem: `has the host "${written}", which is neither a host name (letters, digits and hyphens between dots) nor an IP address`,
+    problem: `has the host ${shownValue(written)}, which is neither a host name (letters, digits and hyphens between dots) nor an IP address`,
   };
   const readAs = {
     ok: false as const,
-    problem: `has the host "${written}", which an address parser reads as "${parsed}"; write the host as it is meant`,
+    problem: `has the host ${shownValue(written)}, which an address parser reads as ${shownValue(parsed)}; write the host as it is meant`,
   };
   const lower = written.toLowerCase();
   if (lower.startsWith('[')) {

@@ -2,8 +2,11 @@ import { createPinVerifier } from './buildSettings';
 import {
   applyManagedSettings,
   MANAGED_SETTINGS_INVALID_MESSAGE,
+  MAX_PUSHED_VERIFIER_LENGTH,
   type ManagedValues,
+  startLockedAtStart,
 } from './managedSettings';
+import * as verifierFormat from './pinVerifierFormat';
 
 const built = {
   webAppUrl: 'https://built.example.org/',
@@ -50,18 +53,72 @@ describe('applyManagedSettings', () => {
     ],
     ['unknown keys are not read', { adminPin: '4821', url: 'https://x.example.org' }, {}, null],
   ])('%s', (_name, managed, replaced, notice) => {
-    expect(applyManagedSettings(built, managed)).toEqual({ settings: { ...built, ...replaced }, notice });
+    expect(applyManagedSettings(built, managed)).toEqual({ settings: { ...built, ...replaced }, startLocked: false, notice });
   });
 
-  test('the address is held to the same rule as KIOSK_WEB_APP_URL, localhost included', () => {
-    expect(applyManagedSettings(built, { webAppUrl: 'http://localhost:8082' }).settings.webAppUrl).toBe(
-      'http://localhost:8082/',
-    );
+  test.each<[string, ManagedValues, boolean, string | null]>([
+    ['absent', {}, false, null],
+    ['on', { startLocked: true }, true, null],
+    ['off', { startLocked: false }, false, null],
+    ['emptied', { startLocked: '' }, false, null],
+    // What the native side hands over for a switch pushed as something else.
+    ['text', { startLocked: 'true' }, false, INVALID],
+    ['a number', { startLocked: '1' }, false, INVALID],
+    ['on beside an invalid address: still on, staff told', { startLocked: true, webAppUrl: 'http://x.org' }, true, INVALID],
+  ])('startLocked %s', (_name, managed, startLocked, notice) => {
+    expect(applyManagedSettings(built, managed)).toEqual({ settings: built, startLocked, notice });
+  });
+
+  // The build's http exception is for a computer's preview; on the tablet any app may listen on localhost.
+  test.each(['http://localhost:8080', 'http://127.0.0.1:8080/', 'http://[::1]', 'HTTP://LOCALHOST'])(
+    'a pushed address must be https, localhost too: %s',
+    (webAppUrl) => {
+      expect(applyManagedSettings(built, { webAppUrl })).toEqual({ settings: built, startLocked: false, notice: INVALID });
+    },
+  );
+
+  test.each<[string, string, boolean]>([
+    ['what npm run pin-verifier makes', createPinVerifier('4821'), true],
+    ['a 32-byte salt at 10,000 iterations', createPinVerifier('4821', new Uint8Array(32).fill(7), 10_000), true],
+    ['one character over the bound', `${createPinVerifier('4821')}${'='.repeat(MAX_PUSHED_VERIFIER_LENGTH)}`.slice(0, MAX_PUSHED_VERIFIER_LENGTH + 1), false],
+    ['an 8 MB salt', pushedVerifier.replace(/\$[^$]+\$([^$]+)$/, `$${'c2FsdA=='.repeat(1 << 20)}$$$1`), false],
+  ])('the pushed verifier has a length bound, checked before it is parsed: %s', (_name, verifier, fits) => {
+    const parse = jest.spyOn(verifierFormat, 'parsePinVerifier');
+    const applied = applyManagedSettings(built, { adminPinVerifier: verifier });
+    expect(applied.settings.adminPinVerifier).toBe(fits ? verifier : built.adminPinVerifier);
+    expect(verifier.length <= MAX_PUSHED_VERIFIER_LENGTH).toBe(fits);
+    expect(parse).toHaveBeenCalledTimes(fits ? 1 : 0);
+    parse.mockRestore();
+  });
+
+  test('an address far longer than any host is refused before it is parsed', () => {
+    const parse = jest.spyOn(global, 'URL');
+    expect(applyManagedSettings(built, { webAppUrl: `https://${'a'.repeat(100_000)}.example.org` })).toEqual({
+      settings: built,
+      startLocked: false,
+      notice: INVALID,
+    });
+    expect(parse).not.toHaveBeenCalled();
+    parse.mockRestore();
   });
 
   test('leaves the built-in settings object untouched', () => {
     const before = { ...built };
     applyManagedSettings(built, { webAppUrl: 'https://pushed.example.org' });
     expect(built).toEqual(before);
+  });
+});
+
+describe('startLockedAtStart', () => {
+  const applied = (startLocked: boolean, notice: string | null = null) => ({ settings: built, startLocked, notice });
+
+  test.each([
+    ['asked for, device owner: in force, nothing said', applied(true), true, { startLocked: true, notice: null }],
+    ['asked for without device owner: ignored, staff told', applied(true), false, { startLocked: false, notice: INVALID }],
+    ['not asked for', applied(false), false, { startLocked: false, notice: null }],
+    ['not asked for, another setting invalid: one message', applied(false, INVALID), false, { startLocked: false, notice: INVALID }],
+    ['ignored and another setting invalid: still one message', applied(true, INVALID), false, { startLocked: false, notice: INVALID }],
+  ])('%s', (_name, given, inForce, expected) => {
+    expect(startLockedAtStart(given, inForce)).toEqual(expected);
   });
 });

@@ -1,8 +1,9 @@
 /**
- * Settings an EMM may push to the tablet (Android's managed configuration):
- * the web app's address and the admin PIN's verifier. Read once at start; a
- * valid pushed value replaces the build's for this run, an invalid one is
- * ignored and staff are told. Nothing is stored. Pure: no React Native import.
+ * Settings an EMM may push to the tablet (Android's managed configuration),
+ * or a provisioning QR code may leave there: the web app's address, the admin
+ * PIN's verifier and the start-locked switch. Read once at start; a valid
+ * value replaces the build's for this run, an invalid one is ignored and
+ * staff are told. Nothing is stored by the app. Pure: no React Native import.
  */
 import { checkWebAppUrl } from './deploymentSettings';
 import { parsePinVerifier } from './pinVerifierFormat';
@@ -10,6 +11,7 @@ import { parsePinVerifier } from './pinVerifierFormat';
 /** Keys of the app restrictions, as declared in res/xml/app_restrictions.xml. */
 export const MANAGED_WEB_APP_URL_KEY = 'webAppUrl';
 export const MANAGED_ADMIN_PIN_VERIFIER_KEY = 'adminPinVerifier';
+export const MANAGED_START_LOCKED_KEY = 'startLocked';
 
 export const MANAGED_SETTINGS_INVALID_MESSAGE =
   '⚠️ Configuração gerenciada inválida: usando a configuração do aplicativo.';
@@ -26,6 +28,8 @@ export type ManagedValues = Readonly<Record<string, unknown>> | null;
 
 export type AppliedSettings = {
   settings: KioskSettings;
+  /** Whether the configuration asks to start locked (off when absent or invalid); in force only as device owner. */
+  startLocked: boolean;
   /** The message to queue at start, or null when nothing pushed was wrong. */
   notice: string | null;
 };
@@ -35,16 +39,37 @@ export type AppliedSettings = {
 // out of their own kiosk: such a value is as invalid as a malformed one.
 export const MAX_PUSHED_VERIFIER_ITERATIONS = 10_000;
 
+// Every verifier the tools make is about 90 characters (a 16-byte salt, at
+// most 10,000 iterations); this leaves room for a salt of twice that. A longer
+// pushed string is refused before any work on it: an 8 MB salt would
+// otherwise be decoded at every start.
+export const MAX_PUSHED_VERIFIER_LENGTH = 128;
+
+// The longest valid address: "https://", a 253-character host, ":65535", "/".
+export const MAX_PUSHED_WEB_APP_URL_LENGTH = 300;
+
 type Check = (value: string) => { ok: true; value: string } | { ok: false };
 
 function checkPushedVerifier(value: string): ReturnType<Check> {
+  if (value.length > MAX_PUSHED_VERIFIER_LENGTH) return { ok: false };
   const parsed = parsePinVerifier(value);
   return parsed && parsed.iterations <= MAX_PUSHED_VERIFIER_ITERATIONS ? { ok: true, value } : { ok: false };
 }
 
+/**
+ * The rule of KIOSK_WEB_APP_URL, less its http exception for localhost: that
+ * is for the preview and tests on a computer. On a tablet any app may listen
+ * on localhost, and the page there would get the camera, the microphone and
+ * the location.
+ */
+export function checkPushedWebAppUrl(value: string): ReturnType<Check> {
+  if (value.length > MAX_PUSHED_WEB_APP_URL_LENGTH) return { ok: false };
+  const checked = checkWebAppUrl(value);
+  return checked.ok && checked.value.startsWith('https://') ? checked : { ok: false };
+}
+
 const checks: Record<keyof KioskSettings, { key: string; check: Check }> = {
-  // Exactly the rule of KIOSK_WEB_APP_URL at build time.
-  webAppUrl: { key: MANAGED_WEB_APP_URL_KEY, check: checkWebAppUrl },
+  webAppUrl: { key: MANAGED_WEB_APP_URL_KEY, check: checkPushedWebAppUrl },
   adminPinVerifier: { key: MANAGED_ADMIN_PIN_VERIFIER_KEY, check: checkPushedVerifier },
 };
 
@@ -55,13 +80,30 @@ const checks: Record<keyof KioskSettings, { key: string; check: Check }> = {
 export function applyManagedSettings(built: KioskSettings, managed: ManagedValues): AppliedSettings {
   const settings = { ...built };
   let invalid = false;
+  const isAbsent = (pushed: unknown) => pushed === undefined || pushed === null || pushed === '';
   for (const name of Object.keys(checks) as (keyof KioskSettings)[]) {
     const { key, check } = checks[name];
     const pushed = managed?.[key];
-    if (pushed === undefined || pushed === null || pushed === '') continue;
+    if (isAbsent(pushed)) continue;
     const result = typeof pushed === 'string' ? check(pushed) : { ok: false as const };
     if (result.ok) settings[name] = result.value;
     else invalid = true;
   }
-  return { settings, notice: invalid ? MANAGED_SETTINGS_INVALID_MESSAGE : null };
+  // A switch: only a boolean counts; anything else is as wrong as a malformed address.
+  const switched = managed?.[MANAGED_START_LOCKED_KEY];
+  const startLocked = switched === true;
+  if (!isAbsent(switched) && typeof switched !== 'boolean') invalid = true;
+  return { settings, startLocked, notice: invalid ? MANAGED_SETTINGS_INVALID_MESSAGE : null };
+}
+
+/**
+ * What start-locked means for this run, once the platform has answered
+ * whether it took the home screen (it does only as device owner). Asked for
+ * without device owner, the setting is ignored and staff are told, as for
+ * any other setting the app cannot use.
+ */
+export function startLockedAtStart(applied: AppliedSettings, inForce: boolean): { startLocked: boolean; notice: string | null } {
+  const startLocked = applied.startLocked && inForce;
+  const ignored = applied.startLocked && !inForce;
+  return { startLocked, notice: applied.notice ?? (ignored ? MANAGED_SETTINGS_INVALID_MESSAGE : null) };
 }

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
 import { ManagedSettings } from '../platform/ManagedSettings';
-import { applyManagedSettings, type KioskSettings } from './managedSettings';
+import { applyManagedSettings, type KioskSettings, startLockedAtStart } from './managedSettings';
 
 export type DeploymentSettings = KioskSettings;
 
@@ -19,9 +19,14 @@ function readBuilt(): DeploymentSettings {
 // Read once, when the app starts: a managed configuration pushed later takes
 // effect at the next start (the web view is created once and never reloaded).
 const applied = applyManagedSettings(readBuilt(), ManagedSettings.read());
+// Every start, on or off: turned off, the app gives the launcher back.
+const atStart = startLockedAtStart(applied, ManagedSettings.applyStartLocked(applied.startLocked));
 
 /** The build's two settings, or for this run the valid ones an EMM pushed instead. */
 export const deploymentSettings: DeploymentSettings = applied.settings;
 
-/** The message staff get at start when a pushed setting was invalid and ignored; null otherwise. */
-export const startupNotice: string | null = applied.notice;
+/** Whether kiosk mode switches on by itself at this start: startLocked on, and the app device owner and home screen. */
+export const startLocked: boolean = atStart.startLocked;
+
+/** The message staff get at start when a pushed setting was invalid or unusable and ignored; null otherwise. */
+export const startupNotice: string | null = atStart.notice;

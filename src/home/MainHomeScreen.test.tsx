@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { hideKeyboard, showKeyboard } from '../shell/keyboardFixture';
-import { VizudadZaltoApp } from '../shell/VizudadZaltoApp';
-import { SUN_MESSAGE } from './MainHomeScreenState';
+import { hideKeyboard, showKeyboard } from '../testing/keyboard';
+import { VizudadZaltoApp } from '../App';
+import { SUN_MESSAGE } from './useHomeScreen';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

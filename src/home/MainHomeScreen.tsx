@@ -1,52 +1,51 @@
-import { createRef, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { deploymentSettings, startupNotice } from '../config/settings';
-import { type FocusTarget, moveFocus } from '../shell/accessibilityFocus';
-import { useShowDialog } from '../shell/DialogHost';
-import { useExternalStore } from '../shell/externalStore';
-import { useKeyboardInset } from '../shell/keyboardInset';
-import { useShowMessage } from '../shell/MessageArea';
+import { deploymentSettings, startLocked, startupNotice } from '../config/settings';
+import { AdminPinDialog } from '../kiosk/AdminPinDialog';
+import { type FocusTarget, moveFocus } from '../ui/accessibility/accessibilityFocus';
+import { useDialogControl } from '../ui/dialog/DialogHost';
+import { useKeyboardInset } from '../ui/layout/keyboardInset';
+import { useShowMessage } from '../ui/messages/MessageArea';
 import { takeFirstFrameTap } from './firstFrameTap';
-import { createState } from './MainHomeScreenState';
 import { TopBar } from './TopBar';
+import { useHomeScreen } from './useHomeScreen';
+import { WebAppHeading } from './WebAppHeading';
 import { WebAppView } from './WebAppView';
 import { WelcomePanel } from './WelcomePanel';
 
 /** The app's only screen: the top bar above the welcome panel or, once entered, the web app. */
 export function MainHomeScreen() {
   const showMessage = useShowMessage();
-  const showDialog = useShowDialog();
   // An invalid managed configuration is told once, when the screen first
   // appears; showMessage is the message queue's own, stable for the run.
   useEffect(() => {
     if (startupNotice) showMessage(startupNotice);
   }, [showMessage]);
-  // A dialog opened from the top bar hands focus back to the badge when it
-  // closes. Made once, like the state that hands it on.
-  const [badgeRef] = useState(() => createRef<FocusTarget>());
-  // Made once, at the first build, and kept for the rest of the run.
-  const [state] = useState(() =>
-    createState(deploymentSettings.webAppUrl, {
-      showMessage,
-      showDialog: (builder) => showDialog(builder, { returnFocusTo: badgeRef }),
-    }),
-  );
-  useExternalStore(state);
+  // The PIN dialog, opened from the top bar, hands focus back to the badge when it closes.
+  const badgeRef = useRef<FocusTarget>(null);
+  const pinDialog = useDialogControl({ returnFocusTo: badgeRef });
+  const home = useHomeScreen({
+    webAppUrl: deploymentSettings.webAppUrl,
+    showMessage,
+    openPinDialog: pinDialog.open,
+    startLocked,
+  });
+  const { showWebView, handleEnterApp } = home;
   // A tap on "ENTRAR NO APP" in the browser build's painted first frame,
   // before the app ran, counts now, once; before the first paint of the app's
   // own screen, so the welcome panel does not flash up in between.
   useLayoutEffect(() => {
-    if (takeFirstFrameTap()) state._handleEnterApp();
-  }, [state]);
+    if (takeFirstFrameTap()) handleEnterApp();
+  }, [handleEnterApp]);
   // "ENTRAR NO APP" goes away under its own focus: hand focus (TalkBack's, or
   // the keyboard's in the browser) to the body, which now holds the web app,
   // instead of losing it to the top of the page.
   const bodyRef = useRef<FocusTarget>(null);
   useEffect(() => {
-    if (state._showWebView) moveFocus(bodyRef.current);
-  }, [state._showWebView]);
+    if (showWebView) moveFocus(bodyRef.current);
+  }, [showWebView]);
   // Drawn edge to edge, the window no longer shrinks for the on-screen
   // keyboard; the body does, so the web app's focused field stays in view.
   const keyboardInset = useKeyboardInset();
@@ -55,14 +54,18 @@ export function MainHomeScreen() {
 
   return (
     <View style={styles.screen} testID="home-screen">
-      <TopBar badgeRef={badgeRef} onLogoTap={state._handleLogoTap} onSunPressed={state._handleSunPressed} />
+      <TopBar badgeRef={badgeRef} onLogoTap={home.handleLogoTap} onSunPressed={home.handleSunPressed} />
       <View ref={bodyRef} role="main" style={bodyStyle} testID="home-body">
-        {state._showWebView ? (
-          <WebAppView webAppUrl={state._webAppUrl} onPermissionRequest={state._handlePermissionRequest} />
+        {showWebView ? (
+          <>
+            <WebAppHeading />
+            <WebAppView webAppUrl={home.webAppUrl} onPermissionRequest={home.handlePermissionRequest} />
+          </>
         ) : (
-          <WelcomePanel onEnter={state._handleEnterApp} />
+          <WelcomePanel onEnter={handleEnterApp} />
         )}
       </View>
+      <AdminPinDialog control={pinDialog} kioskMode={home.store} />
     </View>
   );
 }

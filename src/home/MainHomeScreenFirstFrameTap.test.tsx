@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { VizudadZaltoApp } from '../shell/VizudadZaltoApp';
+import { VizudadZaltoApp } from '../App';
 import { takeFirstFrameTap } from './firstFrameTap';
 
 // The browser twin answers from the page (firstFrameTap.web.test.ts); here

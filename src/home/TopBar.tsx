@@ -2,10 +2,11 @@ import type { RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import type { FocusTarget } from '../shell/accessibilityFocus';
-import { MaterialIcons } from '../shell/icons';
-import { palette } from '../shell/palette';
-import { TouchTarget } from '../shell/TouchTarget';
+import type { FocusTarget } from '../ui/accessibility/accessibilityFocus';
+import { TouchArea } from '../ui/accessibility/TouchArea';
+import { TouchTarget } from '../ui/accessibility/TouchTarget';
+import { MaterialIcons } from '../ui/theme/icons';
+import { palette } from '../ui/theme/palette';
 
 type Props = {
   /** The badge, where focus returns when the PIN dialog closes. */
@@ -46,18 +47,23 @@ function BrandTitle({ badgeRef, onTap }: { badgeRef: RefObject<FocusTarget | nul
     <View style={styles.row} testID="brand-title">
       {/* 36 high as drawn (title-large 28 + 2 × 4). */}
       <TouchTarget onPress={onTap} reach={BADGE_REACH} style={styles.badgeArea} testID="brand-badge-touch-area">
-        <Pressable ref={badgeRef} onPress={onTap} style={styles.badge} testID="brand-badge">
+        <Pressable ref={badgeRef} onPress={onTap} aria-label={BADGE_TEXT} style={styles.badge} testID="brand-badge">
           <Text variant="titleLarge" style={styles.badgeText}>
-            VIZUDAD ZALTO
+            {BADGE_TEXT}
           </Text>
         </Pressable>
       </TouchTarget>
-      <View style={styles.gap} testID="brand-gap" />
+      <View style={styles.gap} testID="brand-gap">
+        {/* A touch in the gap is the gap's own, and counts for nothing: a
+            browser would otherwise move it to the nearest control that takes
+            taps (Chromium's touch adjustment), the hashtag or the badge. */}
+        <TouchArea onPress={ignoreTap} style={styles.gapArea} testID="brand-gap-touch-area" />
+      </View>
       {/* 15 high and about 36 wide as drawn. */}
       <TouchTarget onPress={onTap} reach={HASHTAG_REACH} testID="brand-hashtag-touch-area">
-        <Pressable onPress={onTap} testID="brand-hashtag-target">
+        <Pressable onPress={onTap} aria-label={HASHTAG_TEXT} testID="brand-hashtag-target">
           <Text style={styles.hashtag} testID="brand-hashtag">
-            #KVTR
+            {HASHTAG_TEXT}
           </Text>
         </Pressable>
       </TouchTarget>
@@ -65,8 +71,13 @@ function BrandTitle({ badgeRef, onTap }: { badgeRef: RefObject<FocusTarget | nul
   );
 }
 
+const BADGE_TEXT = 'VIZUDAD ZALTO';
+const HASHTAG_TEXT = '#KVTR';
+const ignoreTap = () => {};
+
 const BADGE_REACH = { top: 6, bottom: 6, left: 6 };
 const HASHTAG_REACH = { top: 17, bottom: 17, right: 12 };
+const GAP_REACH = 7;
 
 function SunIcon({ size }: { size: number }) {
   return <MaterialIcons name="wb-sunny" size={size} color={palette.limeAccent} />;
@@ -86,6 +97,8 @@ const styles = StyleSheet.create({
   },
   // Size 22 and on-surface white come from the top bar's title style (titleLarge).
   badgeText: { color: palette.white, fontWeight: '700', fontStyle: 'italic' },
-  gap: { width: 8 },
+  gap: { width: 8, alignSelf: 'stretch' },
+  // As far above and below the row as the badge's and the hashtag's areas.
+  gapArea: { position: 'absolute', left: 0, right: 0, top: -GAP_REACH, bottom: -GAP_REACH, cursor: 'auto' },
   hashtag: { color: palette.limeAccent, fontSize: 12, fontWeight: '700', fontStyle: 'normal' },
 });

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { VizudadZaltoApp } from '../shell/VizudadZaltoApp';
-import * as homeState from './MainHomeScreenState';
+import { VizudadZaltoApp } from '../App';
+import * as homeScreenStore from './homeScreenStore';
 import { WebAppView } from './WebAppView';
 import type { WebPermissionAnswer, WebPermissionRequest } from './webAppPermissions';
 
@@ -55,12 +55,12 @@ function renderProcessGone() {
 
 describe('in the app', () => {
   function enterApp() {
-    const createState = jest.spyOn(homeState, 'createState');
+    const createStore = jest.spyOn(homeScreenStore, 'createHomeScreenStore');
     render(<VizudadZaltoApp />);
-    const state = createState.mock.results[0]!.value as homeState._MainHomeScreenState;
-    createState.mockRestore();
+    const store = createStore.mock.results[0]!.value as homeScreenStore.HomeScreenStore;
+    createStore.mockRestore();
     fireEvent.press(screen.getByText('ENTRAR NO APP'));
-    return state;
+    return store;
   }
 
   test('no web view exists before "ENTRAR NO APP"', () => {
@@ -70,17 +70,13 @@ describe('in the app', () => {
   });
 
   test('rebuilds of the home screen keep the one native view and its start request', () => {
-    const state = enterApp();
+    const store = enterApp();
     const firstSource = nativeView().props.source;
     for (let i = 0; i < 50; i++) {
-      act(() => {
-        state.setState(() => {
-          state._kioskModeActive = !state._kioskModeActive;
-        });
-      });
+      act(() => store.setKioskModeActive(!store.kioskModeActive));
       if (i % 10 === 0) fireEvent.press(screen.getByTestId('sun-button'));
     }
-    act(() => state._handleEnterApp());
+    act(() => store.enterApp());
     act(() => jest.advanceTimersByTime(60_000));
     expect(mockNative).toEqual({ mounts: 1, unmounts: 0 });
     expect(screen.getAllByTestId('native-web-view')).toHaveLength(1);
@@ -102,12 +98,8 @@ describe('in the app', () => {
     expect(mockNative).toEqual({ mounts: 1, unmounts: 0 });
   });
 
-  test("the web app's own request is granted through the home-screen state, a foreign one denied", () => {
-    const state = enterApp();
-    expect(state._handlePermissionRequest({ origin: 'https://app.example.org/', resources: [CAMERA] })).toEqual({
-      action: 'grant',
-      resources: [CAMERA],
-    });
+  test("the web app's own request is granted through the home screen, a foreign one denied", () => {
+    enterApp();
     pageAsks(1, 'https://app.example.org/', [CAMERA, MICROPHONE]);
     pageAsks(2, 'https://ads.example.net/', [CAMERA]);
     pageAsks(3, 'https://APP.example.org:443', []);

@@ -1,7 +1,7 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { WebView, type WebViewPermissionRequestEvent } from 'react-native-webview';
 
-import { useDialogOpen } from '../shell/DialogHost';
+import { useDialogOpen } from '../ui/dialog/DialogHost';
 import { useWebViewRecreation } from './useWebViewRecreation';
 import type { WebAppViewModule, WebAppViewProps } from './WebAppView.types';
 import { WebAppViewSettings } from './WebAppViewSettings';

@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef, useState } from 'react';
 
-import { useDialogOpen } from '../shell/DialogHost';
+import { useDialogOpen } from '../ui/dialog/DialogHost';
 import { keepFocusOutOfFrame } from './frameFocusGuard';
 import { FRAME_SANDBOX, framePermissionsPolicy } from './webAppFramePolicy';
 import type { WebAppViewModule, WebAppViewProps } from './WebAppView.types';
@@ -14,7 +14,9 @@ import type { WebAppViewModule, WebAppViewProps } from './WebAppView.types';
  * is then not rendered: nothing in a frame that is not rendered can take
  * focus, so the page cannot put its own field under the keyboard (the page
  * stays loaded, with its scroll position, form text and focused element).
- * The page's window itself can still take focus; the guard takes it back.
+ * The page's window itself could still take focus: the frame's policy
+ * refuses that without a tap where the browser knows the policy, and the
+ * guard takes focus back where it does not.
  */
 export const WebAppView = memo(function WebAppView({ webAppUrl }: WebAppViewProps) {
   const [frame] = useState(() => ({ src: webAppUrl, allow: framePermissionsPolicy(webAppUrl) }));

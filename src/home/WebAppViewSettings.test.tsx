@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { StyleSheet } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
@@ -100,7 +100,13 @@ function givenProps(): Record<string, unknown> {
   return screen.getByTestId('native-web-view').props as Record<string, unknown>;
 }
 
-const patch = readFileSync(join(__dirname, '../../patches/react-native-webview+13.16.1.patch'), 'utf8');
+// The web view's patch series, every topic in one text.
+const patchDir = join(__dirname, '../../patches');
+const patch = readdirSync(patchDir)
+  .filter((file) => file.startsWith('react-native-webview+13.16.1+') && file.endsWith('.patch'))
+  .sort()
+  .map((file) => readFileSync(join(patchDir, file), 'utf8'))
+  .join('\n');
 const addedLines = patch
   .split('\n')
   .filter((line) => line.startsWith('+') && !line.startsWith('+++'))
@@ -176,7 +182,8 @@ test('no download listener is installed: a download gets the system web view\'s 
 });
 
 // Protected media is answered by the permission rule like every other resource. The library's prop that granted it
-// on its own is removed from every layer, not left accepted and unread.
+// on its own is removed from every layer the app builds, not left accepted and unread. (The library's src/oldarch is
+// left as it comes: React Native 0.85 builds the new architecture only and never compiles it.)
 const WEB_VIEW_SOURCES = join(__dirname, '../../node_modules/react-native-webview');
 const NATIVE_SOURCES = 'android/src/main/java/com/reactnativecommunity/webview';
 const PROTECTED_MEDIA_PROP_LAYERS = [
@@ -185,7 +192,6 @@ const PROTECTED_MEDIA_PROP_LAYERS = [
   'src/RNCWebViewNativeComponent.ts',
   'lib/RNCWebViewNativeComponent.d.ts',
   'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
-  'android/src/oldarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
   `${NATIVE_SOURCES}/RNCWebViewManagerImpl.kt`,
   `${NATIVE_SOURCES}/RNCWebChromeClient.java`,
 ];

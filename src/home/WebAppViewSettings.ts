@@ -51,7 +51,7 @@ export const WebAppViewSettings = {
   } satisfies WebViewProps,
 
   /**
-   * Set in the native view when it is made (patches/react-native-webview+13.16.1.patch):
+   * Set in the native view when it is made (patches/react-native-webview+13.16.1+003+app-settings.patch):
    * no prop reaches them, and the system web view's own value differs.
    */
   native: {

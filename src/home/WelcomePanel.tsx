@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { MaterialIcons } from '../shell/icons';
-import { palette } from '../shell/palette';
+import { MaterialIcons } from '../ui/theme/icons';
+import { palette } from '../ui/theme/palette';
 
 const SLOGAN = '"SEM FINGIMENTO! FOGUETE NÃO TEM RÉ!"';
 

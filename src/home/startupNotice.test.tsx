@@ -3,14 +3,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MANAGED_SETTINGS_INVALID_MESSAGE } from '../config/managedSettings';
-import { MESSAGE_DURATION_MS, MESSAGE_GAP_MS } from '../shell/messageQueue';
-import { VizudadZaltoApp } from '../shell/VizudadZaltoApp';
-import { SUN_MESSAGE } from './MainHomeScreenState';
+import { MESSAGE_DURATION_MS, MESSAGE_GAP_MS } from '../ui/messages/messageQueue';
+import { VizudadZaltoApp } from '../App';
+import { SUN_MESSAGE } from './useHomeScreen';
 
 jest.mock('../config/settings', () => ({
   deploymentSettings: {
     webAppUrl: 'https://app.example.org/',
-    adminPinVerifier: require('../config/testPin').TEST_PIN_VERIFIER,
+    adminPinVerifier: require('../testing/testPin').TEST_PIN_VERIFIER,
   },
   startupNotice: require('../config/managedSettings').MANAGED_SETTINGS_INVALID_MESSAGE,
 }));

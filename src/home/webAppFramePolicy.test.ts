@@ -1,9 +1,11 @@
 import { FRAME_SANDBOX, framePermissionsPolicy } from './webAppFramePolicy';
 
-test('camera, microphone, location and autoplay go to the web app origin only; full screen to no one', () => {
+const REFUSED = "fullscreen 'none'; focus-without-user-activation 'none'";
+
+test('camera, microphone, location and autoplay go to the web app origin only; full screen and focus without a tap to no one', () => {
   expect(framePermissionsPolicy('https://app.example.org/')).toBe(
     'camera https://app.example.org; microphone https://app.example.org; geolocation https://app.example.org; ' +
-      "autoplay https://app.example.org; fullscreen 'none'",
+      `autoplay https://app.example.org; ${REFUSED}`,
   );
 });
 
@@ -13,18 +15,19 @@ test.each([
   ['capitals', 'https://APP.Example.org/', 'https://app.example.org'],
 ])('the origin is written the way the browser compares it: %s', (_how, url, origin) => {
   const entries = framePermissionsPolicy(url).split('; ');
-  expect(entries).toHaveLength(5);
+  expect(entries).toHaveLength(6);
   for (const entry of entries.slice(0, 4)) expect(entry.split(' ')[1]).toBe(origin);
 });
 
 test.each(['', 'not an address', 'data:text/html,hi', 'file:///tmp/app.html'])(
   'an address without an http(s) origin lends nothing: %j',
   (url) => {
-    expect(framePermissionsPolicy(url)).toBe("fullscreen 'none'");
+    expect(framePermissionsPolicy(url)).toBe(REFUSED);
   },
 );
 
-test('the sandbox keeps scripts, the own origin (storage, cookies), forms and alert/confirm, and nothing else', () => {
-  // Nothing else: no top navigation of any kind, no popups, no downloads.
-  expect(FRAME_SANDBOX.split(' ').sort()).toEqual(['allow-forms', 'allow-modals', 'allow-same-origin', 'allow-scripts']);
+test('the sandbox keeps scripts, the own origin (storage, cookies) and forms, and nothing else', () => {
+  // Nothing else: no top navigation of any kind, no popups, no downloads, no
+  // modal dialogs (which would let print() and alert() cover the kiosk).
+  expect(FRAME_SANDBOX.split(' ').sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
 });

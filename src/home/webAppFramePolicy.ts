@@ -2,14 +2,17 @@
  * The browser build's frame around the web app: what it may do and what it
  * lends. Pure: no React Native import.
  *
- * The sandbox keeps what a web app needs and what the Android web view lets
- * it do: scripts, its own origin (so its storage and cookies), forms, and its
- * own alert/confirm/prompt dialogs. Everything else stays out: navigating the
+ * The sandbox keeps what a web app needs: scripts, its own origin (so its
+ * storage and cookies) and forms. Everything else stays out: navigating the
  * kiosk page (no `allow-top-navigation*`), new windows (no `allow-popups`),
  * downloads (no `allow-downloads`), and the rest (pointer lock, orientation
- * lock, presentation). Frames inside the web app inherit the same limits.
+ * lock, presentation). No `allow-modals` either: the one token that allows
+ * alert/confirm/prompt also allows print(), and any of them, called at load
+ * without a tap, puts the browser's own dialog over the whole kiosk page, the
+ * badge included (prompt() could even ask for "the PIN"). Frames inside the
+ * web app inherit the same limits.
  */
-export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals';
+export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 
 /**
  * The powerful features lent to the web app's origin only: a frame of
@@ -19,8 +22,15 @@ export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-
  */
 export const DELEGATED_FEATURES = ['camera', 'microphone', 'geolocation', 'autoplay'] as const;
 
-/** Refused to every frame, whatever the browser's default for it. */
-export const REFUSED_FEATURES = ['fullscreen'] as const;
+/**
+ * Refused to every frame, whatever the browser's default for it. Without
+ * `focus-without-user-activation` a frame's script may focus its window or a
+ * field of its own (`focus()`, `window.focus()`, `autofocus`) only while the
+ * user is interacting with it or it holds focus already: a page cannot pull
+ * the keyboard away from the PIN field. Browsers that do not know the feature
+ * ignore it (frameFocusGuard.ts is for them).
+ */
+export const REFUSED_FEATURES = ['fullscreen', 'focus-without-user-activation'] as const;
 
 /** The iframe's `allow` attribute for `webAppUrl`; nothing lent when it has no origin. */
 export function framePermissionsPolicy(webAppUrl: string): string {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { TEST_PIN } from '../config/testPin';
-import { showKeyboard } from '../shell/keyboardFixture';
-import { VizudadZaltoApp } from '../shell/VizudadZaltoApp';
+import { TEST_PIN } from '../testing/testPin';
+import { showKeyboard } from '../testing/keyboard';
+import { VizudadZaltoApp } from '../App';
 import { ADMIN_PIN_TITLE, WRONG_PIN_MESSAGE } from './adminPinTexts';
 import { toggleKioskLock } from './kioskLockToggle';
 
@@ -75,6 +75,8 @@ test.each([
   close();
   settle();
   expect(isOpen()).toBe(false);
+  // Nothing of it is left over the screen, not even the empty layer it was drawn in.
+  expect(screen.queryByTestId('keyboard-lift', { includeHiddenElements: true })).toBeNull();
   tapBadge(3);
   expect(isOpen()).toBe(false);
   tapBadge(1);
@@ -156,17 +158,23 @@ test('the right PIN pressed twice quickly toggles once, with the dialog and the 
   confirm();
   await checks();
   expect(toggle).toHaveBeenCalledTimes(1);
-  const [dialog, state] = toggle.mock.calls[0]!;
-  expect(state).toMatchObject({ _kioskModeActive: false, _logoTapCount: 0 });
+  const [dialog, kioskMode] = toggle.mock.calls[0]!;
+  expect(kioskMode.kioskModeActive).toBe(false);
   expect(dialog.visible).toBe(true);
   expect(screen.queryByText(WRONG_PIN_MESSAGE)).toBeNull();
   // The toggle closes the dialog through the handle it was handed.
   act(() => dialog.close());
   settle();
   expect(isOpen()).toBe(false);
-  // The state handed over is the screen's own: a change made through it rebuilds the screen.
-  act(() => state.setState(() => Object.assign(state, { _showWebView: true })));
-  expect(screen.getByTestId('native-web-view')).toBeOnTheScreen();
+  // The flag handed over is the screen's, kept for the run: the next opening hands over the same one.
+  act(() => kioskMode.setKioskModeActive(true));
+  tapBadge(4);
+  type(TEST_PIN);
+  confirm();
+  await checks();
+  expect(toggle).toHaveBeenCalledTimes(2);
+  expect(toggle.mock.calls[1]![1]).toBe(kioskMode);
+  expect(kioskMode.kioskModeActive).toBe(true);
 });
 
 test('a right PIN confirmed and then cancelled before the check ends does not toggle', async () => {

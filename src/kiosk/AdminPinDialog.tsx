@@ -1,51 +1,56 @@
-import { type ComponentProps, useLayoutEffect } from 'react';
+import { type ComponentProps, useLayoutEffect, useState } from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import { verifyPin } from '../config/pinVerifier';
 import { deploymentSettings } from '../config/settings';
-import type { DialogHandle } from '../shell/DialogHost';
-import { ModalDialog } from '../shell/ModalDialog';
-import { palette } from '../shell/palette';
-import { TouchTarget } from '../shell/TouchTarget';
+import { TouchTarget } from '../ui/accessibility/TouchTarget';
+import { ControlledDialog, type DialogControl, type DialogHandle, type DialogOpening } from '../ui/dialog/DialogHost';
+import { ModalDialog } from '../ui/dialog/ModalDialog';
+import { palette } from '../ui/theme/palette';
 import { ADMIN_PIN_TITLE, CANCEL_LABEL, CONFIRM_LABEL, WRONG_PIN_MESSAGE } from './adminPinTexts';
 import { KeyboardLift } from './KeyboardLift';
 import { toggleKioskLock } from './kioskLockToggle';
-import type { DialogOpener, KioskModeState } from './kioskScreen';
-import { createPinConfirmation, type PinConfirmation } from './pinConfirmation';
-import { PinController } from './pinController';
+import type { KioskModeState } from './kioskScreen';
+import { createPinConfirmation } from './pinConfirmation';
 import { PinField } from './PinField';
+import { usePinField } from './usePinField';
 
 const CANCEL_GREY = '#9E9E9E'; // 0xFF9E9E9E
 
-/**
- * Opens the admin PIN dialog over the whole app and returns at once. Every
- * opening gets its own empty field text and its own "Confirmar" action:
- * nothing typed or pressed in an earlier one carries over.
- */
-export function showAdminPinDialog(screen: DialogOpener, state: KioskModeState): void {
-  const _pinController = new PinController();
-  const confirmation = createPinConfirmation<DialogHandle>({
-    verify: (text) => verifyPin(text, deploymentSettings.adminPinVerifier),
-    // The wrong-PIN message goes to the app-wide message area, under the dimming layer.
-    onMismatch: (dialog) => dialog.showMessage(WRONG_PIN_MESSAGE),
-    onMatch: (dialog) => toggleKioskLock(dialog, state),
-  });
-  screen.showDialog((dialog) => (
-    <AdminPinDialog dialog={dialog} pinController={_pinController} confirmation={confirmation} />
-  ));
-}
-
 type Props = {
-  dialog: DialogHandle;
-  /** This opening's field text; made empty by the opening, shared with "Confirmar". */
-  pinController: PinController;
-  /** This opening's "Confirmar" action. */
-  confirmation: PinConfirmation<DialogHandle>;
+  /** Opens the dialog (the badge gesture); each opening starts with an empty field. */
+  control: DialogControl;
+  /** The flag a correct PIN switches, handed on to the kiosk toggle. */
+  kioskMode: KioskModeState;
 };
 
-/** The admin PIN dialog: title, the PIN field, "Cancelar" and "Confirmar". */
-export function AdminPinDialog({ dialog, pinController, confirmation }: Props) {
+/** The admin PIN dialog, declared on the screen it opens over. */
+export function AdminPinDialog({ control, kioskMode }: Props) {
+  return (
+    <ControlledDialog control={control}>
+      {(dialog) => <AdminPinDialogOpening dialog={dialog} kioskMode={kioskMode} />}
+    </ControlledDialog>
+  );
+}
+
+/**
+ * One opening: title, the PIN field, "Cancelar" and "Confirmar". Mounted
+ * afresh at every opening, so the field's text and the "Confirmar" action
+ * are this opening's own: nothing typed or pressed in an earlier one carries
+ * over.
+ */
+function AdminPinDialogOpening({ dialog, kioskMode }: { dialog: DialogOpening; kioskMode: KioskModeState }) {
+  const pin = usePinField();
+  const [confirmation] = useState(() =>
+    createPinConfirmation<DialogHandle>({
+      verify: (text) => verifyPin(text, deploymentSettings.adminPinVerifier),
+      // The wrong-PIN message goes to the app-wide message area, under the dimming layer.
+      onMismatch: (opening) => opening.showMessage(WRONG_PIN_MESSAGE),
+      onMatch: (opening) => toggleKioskLock(opening, kioskMode),
+    }),
+  );
+
   // Closed by any road (a correct PIN, Cancelar, a tap outside, back, Escape):
   // a check still running acts no more.
   useLayoutEffect(() => {
@@ -57,7 +62,7 @@ export function AdminPinDialog({ dialog, pinController, confirmation }: Props) {
     dialog.close();
   };
   const confirm = () => {
-    void confirmation.press(pinController.text, dialog);
+    void confirmation.press(pin.text, dialog);
   };
 
   return (
@@ -65,13 +70,14 @@ export function AdminPinDialog({ dialog, pinController, confirmation }: Props) {
       <ModalDialog
         visible={dialog.visible}
         onDismiss={dismiss}
+        onGone={dialog.gone}
         title={ADMIN_PIN_TITLE}
         titleStyle={styles.title}
         style={styles.dialog}
         testID="admin-pin-dialog"
       >
         <Dialog.Content>
-          <PinField controller={pinController} />
+          <PinField text={pin.text} onEdit={pin.edit} onSelect={pin.select} />
         </Dialog.Content>
         <Dialog.Actions style={styles.actions}>
           <DialogButton mode="text" textColor={CANCEL_GREY} onPress={dismiss} testID="pin-cancel">

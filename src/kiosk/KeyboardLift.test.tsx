@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { hideKeyboard, showKeyboard } from '../shell/keyboardFixture';
+import { hideKeyboard, showKeyboard } from '../testing/keyboard';
 import { KeyboardLift } from './KeyboardLift';
 
 const bottom = () => StyleSheet.flatten(screen.getByTestId('keyboard-lift').props.style).bottom;

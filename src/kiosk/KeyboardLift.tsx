@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useKeyboardInset } from '../shell/keyboardInset';
+import { useKeyboardInset } from '../ui/layout/keyboardInset';
 
 /**
  * The layer a modal dialog lives in, ending at the top of the on-screen

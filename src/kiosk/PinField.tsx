@@ -1,10 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { useExternalStore } from '../shell/externalStore';
-import { palette } from '../shell/palette';
+import { palette } from '../ui/theme/palette';
 import { PIN_FIELD_LABEL, PIN_HINT } from './adminPinTexts';
-import type { PinController } from './pinController';
+import type { PinSelection } from './pinInput';
 
 const UNFOCUSED_OUTLINE = 'rgba(255, 255, 255, 0.2)'; // 0x33FFFFFF
 const HINT_COLOR = 'rgba(255, 255, 255, 0.24)'; // 0x3DFFFFFF
@@ -21,17 +20,21 @@ const HINT_COLOR = 'rgba(255, 255, 255, 0.24)'; // 0x3DFFFFFF
  * filled with the field's background, which defaults to the theme's screen
  * colour; transparent lets the dialog's panel colour show, as a bare outline.
  */
-export function PinField({ controller }: { controller: PinController }) {
-  // Every edit re-renders, a refused one too: the field is controlled, and
-  // re-rendering with the kept text is what snaps the native text back.
-  useExternalStore(controller);
+type Props = {
+  /** The text the filters kept. */
+  text: string;
+  /** Every edit, typed or pasted, with the text it would leave. */
+  onEdit: (next: string) => void;
+  onSelect: (selection: PinSelection) => void;
+};
 
+export function PinField({ text, onEdit, onSelect }: Props) {
   return (
     <TextInput
       mode="outlined"
-      value={controller.text}
-      onChangeText={controller.edit}
-      onSelectionChange={(event) => controller.select(event.nativeEvent.selection)}
+      value={text}
+      onChangeText={onEdit}
+      onSelectionChange={(event) => onSelect(event.nativeEvent.selection)}
       placeholder={PIN_HINT}
       // Hidden entry and the numeric keyboard tell assistive technology it is
       // a secure number field (a password field in the browser).

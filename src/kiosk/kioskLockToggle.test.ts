@@ -1,8 +1,8 @@
 import { KioskLock } from '../platform/KioskLock';
 import { ScreenWakeLock } from '../platform/ScreenWakeLock';
 import { SystemBarsMode } from '../platform/SystemBarsMode';
-import type { DialogHandle } from '../shell/DialogHost';
-import { createMessageQueue, MESSAGE_DURATION_MS } from '../shell/messageQueue';
+import type { DialogHandle } from '../ui/dialog/DialogHost';
+import { createMessageQueue, MESSAGE_DURATION_MS } from '../ui/messages/messageQueue';
 import {
   KIOSK_OFF_FAILED_MESSAGE as OFF_FAILED,
   KIOSK_OFF_MESSAGE as OFF,
@@ -45,10 +45,10 @@ const onUnhandled = (reason: unknown) => unhandled.push(reason);
 function setup() {
   // The screen's side, as the toggle sees it: the flag, changed in a state change.
   const state: KioskModeState = {
-    _kioskModeActive: false,
-    setState(step) {
-      step();
-      log.push(`setState -> ${state._kioskModeActive}`);
+    kioskModeActive: false,
+    setKioskModeActive(active) {
+      (state as { kioskModeActive: boolean }).kioskModeActive = active;
+      log.push(`state -> ${active}`);
     },
   };
   const dialog: DialogHandle = {
@@ -83,8 +83,8 @@ afterEach(async () => {
   expect(unhandled).toEqual([]);
 });
 
-const ON_STEPS = ['close', 'setState -> true', 'lock.start', 'wakeLock(true)', 'bars(immersive-sticky)', `message: ${ON}`];
-const OFF_STEPS = ['close', 'setState -> false', 'lock.stop', 'wakeLock(false)', 'bars(edge-to-edge)', `message: ${OFF}`];
+const ON_STEPS = ['close', 'state -> true', 'lock.start', 'wakeLock(true)', 'bars(immersive-sticky)', `message: ${ON}`];
+const OFF_STEPS = ['close', 'state -> false', 'lock.stop', 'wakeLock(false)', 'bars(edge-to-edge)', `message: ${OFF}`];
 
 test('on, off, on: each toggle asks the platform in order and confirms before any answer', async () => {
   const { state, toggle } = setup();
@@ -93,7 +93,7 @@ test('on, off, on: each toggle asks the platform in order and confirms before an
   toggle();
   toggle();
   expect(log).toEqual([...ON_STEPS, ...OFF_STEPS, ...ON_STEPS]);
-  expect(state._kioskModeActive).toBe(true);
+  expect(state.kioskModeActive).toBe(true);
 
   // Everything answers well: nothing more is shown.
   requests.forEach((request, i) => request.resolve(i % 3 === 0 ? true : undefined));
@@ -113,7 +113,7 @@ test.each([
   answer(requests);
   await settle();
   expect(log).toEqual([...ON_STEPS, `message: ${ON_FAILED}`]);
-  expect(state._kioskModeActive).toBe(true);
+  expect(state.kioskModeActive).toBe(true);
 
   // The next correct PIN goes the other way all the same.
   toggle();
@@ -165,7 +165,7 @@ test('a request that throws at once: the others are still made, the failure come
   toggle();
   expect(log).toEqual([
     'close',
-    'setState -> true',
+    'state -> true',
     'lock.start',
     'wakeLock(true) throws',
     'bars(immersive-sticky)',
@@ -181,7 +181,7 @@ test('a platform that never answers: only the confirmations, and the next toggle
   toggle();
   await settle();
   expect(log).toEqual([...ON_STEPS, ...OFF_STEPS]);
-  expect(state._kioskModeActive).toBe(false);
+  expect(state.kioskModeActive).toBe(false);
 });
 
 test('a toggle while the earlier one is pending sends its own requests at once', async () => {

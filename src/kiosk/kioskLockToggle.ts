@@ -1,7 +1,8 @@
 import { KioskLock } from '../platform/KioskLock';
 import { ScreenWakeLock } from '../platform/ScreenWakeLock';
 import { SystemBarsMode } from '../platform/SystemBarsMode';
-import type { DialogHandle } from '../shell/DialogHost';
+import type { DialogHandle } from '../ui/dialog/DialogHost';
+import type { ShowMessage } from '../ui/messages/MessageArea';
 import {
   answeredTrue,
   KIOSK_OFF_FAILED_MESSAGE,
@@ -34,16 +35,25 @@ const switchOff: readonly PlatformRequest[] = [
  * confirmation, naming the way this toggle went; the flag keeps what was
  * asked for, so the next correct PIN goes the other way.
  */
-export function toggleKioskLock(dialog: DialogHandle, state: KioskModeState): void {
+export function toggleKioskLock(dialog: DialogHandle, kioskMode: KioskModeState): void {
   dialog.close();
-  state.setState(() => {
-    state._kioskModeActive = !state._kioskModeActive;
-  });
-  if (state._kioskModeActive) {
-    sendWatched(switchOn, () => dialog.showMessage(KIOSK_ON_FAILED_MESSAGE));
-    dialog.showMessage(KIOSK_ON_MESSAGE);
+  const active = !kioskMode.kioskModeActive;
+  kioskMode.setKioskModeActive(active);
+  requestKioskMode(active, dialog.showMessage);
+}
+
+/**
+ * The platform half of the toggle, for a flag already set to `active`: the
+ * three requests in order, then the confirmation, and later a failure
+ * message if one goes wrong. Also what a start-locked start does with its
+ * flag, which starts on.
+ */
+export function requestKioskMode(active: boolean, showMessage: ShowMessage): void {
+  if (active) {
+    sendWatched(switchOn, () => showMessage(KIOSK_ON_FAILED_MESSAGE));
+    showMessage(KIOSK_ON_MESSAGE);
   } else {
-    sendWatched(switchOff, () => dialog.showMessage(KIOSK_OFF_FAILED_MESSAGE));
-    dialog.showMessage(KIOSK_OFF_MESSAGE);
+    sendWatched(switchOff, () => showMessage(KIOSK_OFF_FAILED_MESSAGE));
+    showMessage(KIOSK_OFF_MESSAGE);
   }
 }

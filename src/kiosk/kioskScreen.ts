@@ -1,18 +1,11 @@
-import type { DialogBuilder } from '../shell/DialogHost';
-
 /**
  * What the kiosk side needs of the screen it works for, declared here so that
- * it depends on no screen: the home screen's state satisfies both.
+ * it depends on no screen: the home screen's store satisfies it.
  */
 
-/** The kiosk flag: read, and negated by the toggle inside `setState`. */
+/** The kiosk flag: what kiosk mode was last asked to be. */
 export interface KioskModeState {
-  _kioskModeActive: boolean;
-  /** Runs `step` now, then rebuilds the screen. */
-  setState(step: () => void): void;
-}
-
-/** Opens the PIN dialog over the screen; the dialog's own handle reaches the message area. */
-export interface DialogOpener {
-  showDialog(builder: DialogBuilder): void;
+  readonly kioskModeActive: boolean;
+  /** Changes the flag at once, as a state change of the screen (one re-render follows). */
+  setKioskModeActive(active: boolean): void;
 }

@@ -6,4 +6,10 @@ import * as lockModule from '../../modules/kiosk-lock';
  */
 export const ManagedSettings = {
   read: (): Readonly<Record<string, unknown>> | null => lockModule.readManagedSettings(),
+  /**
+   * Start-locked on the device: as device owner the app becomes the home
+   * screen (true), otherwise it gives the launcher back where it had taken it
+   * (false). Called once at start, with the checked setting.
+   */
+  applyStartLocked: (startLocked: boolean): boolean => lockModule.applyStartLocked(startLocked),
 };

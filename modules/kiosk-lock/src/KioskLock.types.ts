@@ -17,4 +17,10 @@ export type KioskLockModule = {
    * when called; null where nothing is pushed, and in the browser.
    */
   readManagedSettings(): Readonly<Record<string, unknown>> | null;
+  /**
+   * With `startLocked` true and the app device owner, makes the app the
+   * tablet's persistent home screen and answers true; otherwise gives the
+   * launcher back (where the app had taken it) and answers false.
+   */
+  applyStartLocked(startLocked: boolean): boolean;
 };

@@ -12,6 +12,7 @@ const notLinked: KioskLockModule = {
   start: () => Promise.resolve(false),
   stop: () => Promise.resolve(false),
   readManagedSettings: () => null,
+  applyStartLocked: () => false,
 };
 
 export default (native ?? notLinked) satisfies KioskLockModule;

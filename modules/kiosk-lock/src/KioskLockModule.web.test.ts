@@ -23,3 +23,9 @@ test('a refused lock answers false, as on Android, and never rejects', async () 
   const lock = createKeyboardKioskLock(() => ({ keyboard }));
   await expect(lock.start()).resolves.toBe(false);
 });
+
+test('a browser has no managed configuration and no home screen to take', () => {
+  const lock = createKeyboardKioskLock(() => ({}));
+  expect(lock.readManagedSettings()).toBeNull();
+  expect(lock.applyStartLocked(true)).toBe(false);
+});

@@ -31,6 +31,8 @@ export function createKeyboardKioskLock(getNavigator: () => NavigatorWithKeyboar
     },
     // A browser has no managed configuration: the build's settings hold.
     readManagedSettings: () => null,
+    // Nor a home screen to become.
+    applyStartLocked: () => false,
   };
 }
 

@@ -16,3 +16,8 @@ export function stop(): Promise<boolean> {
 export function readManagedSettings(): Readonly<Record<string, unknown>> | null {
   return KioskLock.readManagedSettings();
 }
+
+/** Makes the app the home screen for start-locked, or gives the launcher back; true when in force (device owner). */
+export function applyStartLocked(startLocked: boolean): boolean {
+  return KioskLock.applyStartLocked(startLocked);
+}

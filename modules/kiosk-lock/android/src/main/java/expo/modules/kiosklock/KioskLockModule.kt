@@ -26,6 +26,20 @@ class KioskLockModule : Module() {
       val context = appContext.reactContext ?: return@Function null
       ManagedSettings.read(ManagedSettings.fromContext(context))
     }
+
+    // Called once at start with the checked startLocked setting: the app becomes
+    // the home screen, or gives the launcher back. True when in force (device owner).
+    Function("applyStartLocked") { startLocked: Boolean ->
+      val context = appContext.reactContext ?: return@Function false
+      // A refusal (not allowed, or a build without the alias) leaves the app as an ordinary one.
+      try {
+        StartLockedHome.apply(AdminPolicies(context), startLocked)
+      } catch (e: SecurityException) {
+        false
+      } catch (e: IllegalArgumentException) {
+        false
+      }
+    }
   }
 
   private fun lockTask() = appContext.currentActivity?.let(::ActivityLockTask)

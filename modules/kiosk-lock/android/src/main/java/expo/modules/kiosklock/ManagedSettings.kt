@@ -2,6 +2,7 @@ package expo.modules.kiosklock
 
 import android.content.Context
 import android.content.RestrictionsManager
+import android.os.BaseBundle
 
 /** The app restrictions an EMM pushed, key by key (a Bundle on a device, a map in tests). */
 interface RestrictionsSource {
@@ -10,25 +11,25 @@ interface RestrictionsSource {
 }
 
 /**
- * Hands the pushed web-app address and PIN verifier to JavaScript, which checks
- * them. Only these two keys go over; a value that is not text goes over as
- * `false`, which the app reads as invalid. Nothing is stored.
+ * Hands the pushed web-app address, PIN verifier and start-locked switch to
+ * JavaScript, which checks them. Only these three keys go over. For the two
+ * texts, a value that is not text goes over as `false`; for the switch, a
+ * value that is not a boolean goes over as its text. The app reads either as
+ * invalid. Nothing is stored here.
  */
 object ManagedSettings {
   const val WEB_APP_URL = "webAppUrl"
   const val ADMIN_PIN_VERIFIER = "adminPinVerifier"
-  private val KEYS = listOf(WEB_APP_URL, ADMIN_PIN_VERIFIER)
+  const val START_LOCKED = "startLocked"
+  private val KEYS = listOf(WEB_APP_URL, ADMIN_PIN_VERIFIER, START_LOCKED)
 
   /** Null when nothing is pushed at all (no EMM, or an empty configuration). */
   fun read(source: RestrictionsSource?): Map<String, Any>? {
     if (source == null) return null
     val present = source.keys()
     val values = KEYS.filter { it in present }.mapNotNull { key ->
-      when (val value = source.get(key)) {
-        null -> null
-        is String -> key to value
-        else -> key to false
-      }
+      val value = source.get(key) ?: return@mapNotNull null
+      key to if (key == START_LOCKED) value as? Boolean ?: value.toString() else value as? String ?: false
     }.toMap()
     return values.ifEmpty { null }
   }
@@ -36,11 +37,15 @@ object ManagedSettings {
   /** The platform's restrictions manager, read at the moment of the call. */
   fun fromContext(context: Context): RestrictionsSource? {
     val manager = context.getSystemService(Context.RESTRICTIONS_SERVICE) as? RestrictionsManager ?: return null
-    val bundle = manager.applicationRestrictions ?: return null
-    return object : RestrictionsSource {
+    return manager.applicationRestrictions?.let(::source)
+  }
+
+  /** A bundle of restrictions, or of provisioning extras, key by key. */
+  fun source(bundle: BaseBundle): RestrictionsSource =
+    object : RestrictionsSource {
       override fun keys(): Set<String> = bundle.keySet()
-      @Suppress("DEPRECATION") // Bundle.get(String): the typed getter needs API 33.
+
+      @Suppress("DEPRECATION") // BaseBundle.get(String): the typed getters need API 33.
       override fun get(key: String): Any? = bundle.get(key)
     }
-  }
 }

@@ -50,6 +50,19 @@ class ManagedSettingsTest {
   }
 
   @Test
+  fun `the start-locked switch goes over as a boolean, anything else as text, which the app reads as invalid`() {
+    for ((pushed, over) in listOf(true to true, false to false, "true" to "true", 1 to "1")) {
+      assertEquals(
+        mapOf(ManagedSettings.START_LOCKED to over),
+        ManagedSettings.read(MapSource(mapOf(ManagedSettings.START_LOCKED to pushed))),
+        "pushed $pushed",
+      )
+    }
+    // A switch in a text setting is as wrong as any other non-text value.
+    assertEquals(mapOf(ManagedSettings.WEB_APP_URL to false), ManagedSettings.read(MapSource(mapOf(ManagedSettings.WEB_APP_URL to true))))
+  }
+
+  @Test
   fun `a key present without a value counts as not pushed`() {
     assertNull(ManagedSettings.read(MapSource(mapOf(ManagedSettings.WEB_APP_URL to null))))
   }

@@ -1,0 +1,33 @@
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MainHomeScreen } from './home/MainHomeScreen';
+import { DialogHost } from './ui/dialog/DialogHost';
+import { INITIAL_SAFE_AREA_METRICS } from './ui/constants';
+import { MessageProvider } from './ui/messages/MessageArea';
+import { palette } from './ui/theme/palette';
+import { theme } from './ui/theme/theme';
+
+/** The root: one dark theme, one screen, the message area and the dialog layer above it. */
+export function VizudadZaltoApp() {
+  return (
+    <SafeAreaProvider style={styles.root} initialMetrics={INITIAL_SAFE_AREA_METRICS}>
+      <PaperProvider theme={theme}>
+        <StatusBar style="light" />
+        <View style={styles.root}>
+          <MessageProvider>
+            <DialogHost>
+              <MainHomeScreen />
+            </DialogHost>
+          </MessageProvider>
+        </View>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.screenBackground },
+});
