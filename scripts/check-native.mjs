@@ -496,7 +496,7 @@ const LINKED_APP = {
     'android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE',
     'android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.VIBRATE', 'android.permission.READ_PHONE_STATE',
   ],
-  restrictions: ['webAppUrl', 'adminPinVerifier'],
+  restrictions: ['webAppUrl', 'adminPinVerifier', 'startLocked'],
   fonts: ['outfit_400regular', 'outfit_700bold', 'outfit_900black'],
 };
 
