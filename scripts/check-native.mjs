@@ -547,11 +547,11 @@ function sizes() {
       minSdk: MIN_SDK, targetSdk: TARGET_SDK, versionCode: app.versionCode, versionName: app.versionName, workDir: bareDir,
     });
     compileLibrary({
-      name: 'bare-r', sources: [linked.java], classpath: [], out: join(bareDir, 'r'), kotlinc: context.kotlinc,
+      name: 'bare-r', sources: [linked.java], classpath: [], out: join(bareDir, 'r-classes'), kotlinc: context.kotlinc,
       jdk: { java: JDK17.java, javac: context.jdk.javac }, javacArgs: ['-Xlint:none'], warningsAsErrors: false,
     });
     const jarTool = join(dirname(context.jdk.javac), 'jar');
-    const ours = [join(bareDir, 'r'), ...context.libraries.filter((l) => ['expo-modules-core', 'expo'].includes(l.name)).map((l) => l.out)]
+    const ours = [join(bareDir, 'r-classes'), ...context.libraries.filter((l) => ['expo-modules-core', 'expo'].includes(l.name)).map((l) => l.out)]
       .map((dir) => jarFolder(jarTool, dir, join(bareDir, `${basename(dir)}.jar`)));
     const result = dex({
       java: JDK17.java, r8: toolClasspath('r8').join(delimiter), framework: frameworkLibs(), minSdk: MIN_SDK,
