@@ -45,6 +45,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { measureAndroidBuilds } from './lib/android-bare.mjs';
 import { measureAndroidBundle } from './lib/android-bundle.mjs';
 import { measureAndroidStartup } from './lib/android-startup.mjs';
 import { buildWeb, projectRoot } from './lib/build.mjs';
@@ -261,6 +262,15 @@ const instructions =
     ? { report: null, rows: [['Instruction counts', 'skipped (BENCH_SKIP_INSTRUCTIONS=1)', '', '']], missed: [] }
     : await instructionFigures({ projectRoot, skipPin });
 
+// --- 6. Android build: dex, linked resources, bundle, against the bare template ---------
+
+let androidBuild;
+try {
+  androidBuild = measureAndroidBuilds(measureAndroidBundle);
+} catch (error) {
+  androidBuild = { skipped: error.message };
+}
+
 // --- report ----------------------------------------------------------------------------
 
 const kb = (bytes) => `${(bytes / KB).toFixed(1)} KB`;
@@ -296,7 +306,18 @@ const rows = [
   ...pinRows(),
   ...androidRows(),
   ...instructions.rows,
+  ...androidBuildRows(),
 ];
+function androidBuildRows() {
+  if (androidBuild.skipped) return [['Android build (dex, resources)', `skipped: ${androidBuild.skipped.split('\n')[0].slice(0, 70)}`, '', '']];
+  const { app, bareTemplate: bare } = androidBuild;
+  const pair = (a, b) => `${kb(a)} / ${kb(b)} (x${(a / b).toFixed(2)})`;
+  return [
+    ['Android dex, D8 minSdk 24: app / bare template', pair(app.dexBytes, bare.dexBytes), '', ''],
+    ['Android linked resources (aapt2): app / bare template', pair(app.resourcesBytes, bare.resourcesBytes), '', ''],
+    ['Android Hermes bytecode: app / bare template', pair(android.bytes ?? NaN, bare.bundle.bytes), '', ''],
+  ];
+}
 function androidRows() {
   if (android.skipped) return [['Android Hermes bytecode', `skipped: ${android.skipped.split('\n')[0].slice(0, 70)}`, '', '']];
   const module = ({ module: path, bytes }) => [`    ${path.replace(/^node_modules\//, '')}`, kb(bytes), '', ''];
@@ -352,6 +373,7 @@ const report = {
   pin: skipPin ? null : { ...pin, budgetMs: BUDGET.pinHermesMs, pass: pinOk },
   android,
   instructions: instructions.report,
+  androidBuild,
 };
 mkdirSync(join(projectRoot, 'test-results'), { recursive: true });
 writeFileSync(join(projectRoot, 'test-results', 'bench.json'), `${JSON.stringify(report, null, 2)}\n`);

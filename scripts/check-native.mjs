@@ -7,12 +7,15 @@
 // run the JVM and Robolectric tests, dex and link the classes
 // (lib/android-dex.mjs), then read the linked app (lib/android-inspect.mjs).
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, realpathSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { basename, delimiter, dirname, join } from 'node:path';
 
-import { aapt2, androidAll, androidLibraries, CHECK_DIR, TARGET, testLibraries, toolClasspath } from './lib/android-classpath.mjs';
+import { aapt2, agpDefaultRules, androidAll, apiSignature, bareTemplateLibraries, androidLibraries, CHECK_DIR, TARGET, testLibraries, toolClasspath } from './lib/android-classpath.mjs';
+import { bareProject, prebuildBare } from './lib/android-bare.mjs';
 import { compileLibrary } from './lib/android-compile.mjs';
+import { dex, dexBytes, jarFolder, link as r8Link, missingClasses } from './lib/android-dex.mjs';
 import { generateBuildConfig, gradleProperties, reactNativeTemplate } from './lib/android-generated.mjs';
+import { inspectLinkedApp } from './lib/android-inspect.mjs';
 import { compileResources, linkResources, mergeManifests } from './lib/android-link.mjs';
 import { classesWithoutHidden } from './lib/class-file.mjs';
 import { prebuildAndroid, scratchCopy } from './lib/android-prebuild.mjs';
@@ -107,6 +110,7 @@ function appSources(android) {
   cpSync(join(appDir, 'src/main/java'), java, { recursive: true });
   cpSync(join(appDir, 'src/main/res'), join(GENERATED, 'app/res'), { recursive: true });
   cpSync(join(appDir, 'src/main/AndroidManifest.xml'), join(GENERATED, 'app/AndroidManifest.xml'));
+  cpSync(join(appDir, 'proguard-rules.pro'), join(GENERATED, 'app/proguard-rules.pro'));
   context.app = {
     namespace,
     versionCode: /versionCode (\d+)/.exec(gradle)?.[1] ?? '1',
@@ -224,10 +228,11 @@ function libraries() {
     {
       name: 'expo-modules-core',
       namespace: 'expo.modules',
+      consumerRules: join(EXPO_CORE, 'proguard-rules.pro'),
       manifest: join(EXPO_CORE, 'src/main/AndroidManifest.xml'),
       sources: [join(EXPO_CORE, 'src/main/java'), join(EXPO_CORE, 'src/withoutCompose'), join(GENERATED, 'expo-modules-core/java')],
     },
-    { name: 'expo', namespace: 'expo.core', manifest: join(EXPO, 'src/main/AndroidManifest.xml'), sources: [join(EXPO, 'src/main/java')] },
+    { name: 'expo', namespace: 'expo.core', consumerRules: join(EXPO, 'proguard-rules.pro'), manifest: join(EXPO, 'src/main/AndroidManifest.xml'), sources: [join(EXPO, 'src/main/java')] },
     {
       name: 'webview',
       namespace: 'com.reactnativecommunity.webview',
@@ -387,6 +392,9 @@ function runTests() {
     // What api-levels reads: our compiled classes, the framework at minSdk, the libraries they call.
     `-DminSdk=${MIN_SDK}`,
     `-DminSdkJar=${context.minSdkJar}`,
+    `-DjavaApiSignature=${apiSignature()}`,
+    `-DcompileSdkJar=${context.androidAll}`,
+    `-DbackportedMethods=${backportedMethods()}`,
     `-DcheckedClasses=${ours.map((l) => l.out).join(delimiter)}`,
     `-DlibraryClasspath=${[...context.compiled, ...context.android.flatMap((m) => m.jars)].join(delimiter)}`,
     ...(java === JDK17.java ? [] : ['--enable-native-access=ALL-UNNAMED', '--sun-misc-unsafe-memory-access=allow']),
@@ -402,6 +410,15 @@ function runTests() {
 }
 const ROBOLECTRIC_SDK = 35;
 
+/** The java.* methods D8 writes into the app itself for minSdk, so they count as present. */
+function backportedMethods() {
+  const out = join(TARGET, `backported-${MIN_SDK}.txt`);
+  const result = spawnSync(JDK17.java, ['-cp', toolClasspath('r8').join(delimiter), 'com.android.tools.r8.BackportedMethodList', '--min-api', MIN_SDK], { encoding: 'utf8' });
+  if (result.status !== 0) fail('D8 backported method list', result.stderr);
+  writeFileSync(out, result.stdout);
+  return out;
+}
+
 function testClasses(dir) {
   return readdirSync(dir, { recursive: true })
     .map(String)
@@ -409,16 +426,174 @@ function testClasses(dir) {
     .map((file) => file.replace(/\.class$/, '').replaceAll('/', '.'));
 }
 
+const KNOWN_MISSING = join(CHECK_DIR, 'r8-known-missing.txt');
+
+// java.* for D8 and R8: the framework jar leaves it to the JDK; JDK 17's (the --release the
+// sources compile for; R8 8.7 reads no newer class files), from its home.
+function frameworkLibs() {
+  const javac = spawnSync('sh', ['-c', 'command -v javac'], { encoding: 'utf8' }).stdout.trim();
+  return [context.androidAll, dirname(dirname(realpathSync(javac)))];
+}
+
+function programJars() {
+  const jarTool = join(dirname(context.jdk.javac), 'jar');
+  mkdirSync(join(TARGET, 'jars'), { recursive: true });
+  return {
+    ours: context.compiled.map((dir) => jarFolder(jarTool, dir, join(TARGET, 'jars', `${basename(dir)}.jar`))),
+    libraries: context.android.flatMap((m) => m.jars),
+  };
+}
+
+function dexAll() {
+  const { ours, libraries: libraryJars } = programJars();
+  const result = dex({
+    java: JDK17.java, r8: toolClasspath('r8').join(delimiter), framework: frameworkLibs(), minSdk: MIN_SDK,
+    libraries: libraryJars, ours, oursKeys: context.compiled.map((dir) => `${dir}.stamp`), workDir: join(TARGET, 'dex'),
+  });
+  if (!result.ok) fail(result.what, result.output);
+  context.dex = { dir: result.dir, bytes: dexBytes(result.dir) };
+  return `${readdirSync(result.dir).filter((f) => f.endsWith('.dex')).length} dex files, ${(context.dex.bytes / 1024 / 1024).toFixed(1)} MB${result.cached ? ' (inputs unchanged)' : ''}`;
+}
+
+function r8Check() {
+  const { ours, libraries: libraryJars } = programJars();
+  const rules = [
+    agpDefaultRules(join(TARGET, 'rules')),
+    join(GENERATED, 'app/proguard-rules.pro'),
+    context.linked.rules,
+    ...context.libraries.map((l) => l.consumerRules).filter(Boolean),
+    ...context.android.map((m) => m.aar?.proguard).filter(Boolean),
+  ];
+  const result = r8Link({
+    java: JDK17.java, r8: toolClasspath('r8').join(delimiter), framework: frameworkLibs(), minSdk: MIN_SDK,
+    program: ours, programKeys: context.compiled.map((dir) => `${dir}.stamp`), libraries: libraryJars, rules, knownMissing: KNOWN_MISSING, workDir: join(TARGET, 'r8'),
+  });
+  if (!result.ok) {
+    const missing = missingClasses(result.output);
+    fail(
+      missing.length > 0
+        ? `R8: ${missing.length} classes referenced but on no runtime classpath (above); an upstream one that is harmless goes in native-check/r8-known-missing.txt`
+        : 'R8',
+      result.output.split('\n').filter((line) => /Missing|Error|error/.test(line)).slice(0, 60).join('\n') || result.output,
+    );
+  }
+  return `${rules.length} rule files, every reference resolves${result.cached ? ' (inputs unchanged)' : ''}`;
+}
+
+// What the linked kiosk must carry. The permissions are the exact set: a library that brings
+// another one shows here. READ_PHONE_STATE is what the merger adds for a library without a minSdk.
+const LINKED_APP = {
+  package: 'org.vizudadzalto.kiosk',
+  label: 'Vizudad Zalto',
+  launcher: 'org.vizudadzalto.kiosk.MainActivity',
+  permissions: [
+    'android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION', 'android.permission.CAMERA',
+    'android.permission.INTERNET', 'android.permission.MODIFY_AUDIO_SETTINGS', 'android.permission.RECORD_AUDIO',
+    // androidx.core's own, for receivers it registers as not exported.
+    'org.vizudadzalto.kiosk.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION',
+  ],
+  removedPermissions: [
+    'android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE',
+    'android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.VIBRATE', 'android.permission.READ_PHONE_STATE',
+  ],
+  restrictions: ['webAppUrl', 'adminPinVerifier', 'startLocked'],
+  fonts: ['outfit_400regular', 'outfit_700bold', 'outfit_900black'],
+};
+
+function inspect() {
+  const { problems, permissions, icon } = inspectLinkedApp(aapt2(), context.linked.apk, {
+    ...LINKED_APP,
+    versionCode: context.app.versionCode,
+    versionName: context.app.versionName,
+    minSdk: MIN_SDK,
+    targetSdk: TARGET_SDK,
+  });
+  if (problems.length > 0) fail(`the linked app (${context.linked.apk}):`, problems.map((p) => `  ${p}`).join('\n'));
+  return `${LINKED_APP.package}, ${permissions.length} permissions, provisioning and admin guarded, icon ${icon}`;
+}
+
+/**
+ * --sizes: the app's dex and linked resources beside the bare template's, assembled
+ * by the same tools (npm run bench reads the JSON this prints last).
+ */
+function sizes() {
+  const { scratch, remove } = bareProject();
+  try {
+    const bareDir = join(TARGET, 'bare');
+    rmSync(bareDir, { recursive: true, force: true });
+    const app = prebuildBare(scratch, join(bareDir, 'app'));
+    const bareLibraries = bareTemplateLibraries();
+    const sourceLibraries = libraries().filter((l) => ['expo-modules-core', 'expo'].includes(l.name));
+    const { manifest } = mergeManifests({
+      merger: toolClasspath('manifest-merger'),
+      main: join(bareDir, 'app/AndroidManifest.xml'),
+      libraries: [
+        ...sourceLibraries.map((l) => ({ manifest: l.manifest, package: l.namespace, fromSource: true })),
+        ...bareLibraries.filter((m) => m.aar).map((m) => ({ manifest: m.aar.manifest, package: m.aar.package })),
+      ],
+      properties: { PACKAGE: app.namespace, VERSION_CODE: app.versionCode, VERSION_NAME: app.versionName, MIN_SDK_VERSION: MIN_SDK, TARGET_SDK_VERSION: TARGET_SDK },
+      placeholders: {},
+      workDir: join(bareDir, 'manifest'),
+    });
+    const tool = aapt2();
+    const flat = join(TARGET, 'flat');
+    const compiled = [
+      ...bareLibraries.filter((m) => m.aar?.res).map((m) => compileResources({ aapt2: tool, res: m.aar.res, out: join(flat, `${m.name.replace('/', '_')}.zip`), cached: true })),
+      compileResources({ aapt2: tool, res: join(bareDir, 'app/res'), out: join(bareDir, 'app-res.zip') }),
+    ];
+    const packages = [...new Set([...sourceLibraries.map((l) => l.namespace), ...bareLibraries.filter((m) => m.aar).map((m) => m.aar.package)])].filter((p) => p && p !== app.namespace);
+    const linked = linkResources({
+      aapt2: tool, framework: context.androidAll, manifest, compiled, packages,
+      minSdk: MIN_SDK, targetSdk: TARGET_SDK, versionCode: app.versionCode, versionName: app.versionName, workDir: bareDir,
+    });
+    compileLibrary({
+      name: 'bare-r', sources: [linked.java], classpath: [], out: join(bareDir, 'r-classes'), kotlinc: context.kotlinc,
+      jdk: { java: JDK17.java, javac: context.jdk.javac }, javacArgs: ['-Xlint:none'], warningsAsErrors: false,
+    });
+    const jarTool = join(dirname(context.jdk.javac), 'jar');
+    const ours = [join(bareDir, 'r-classes'), ...context.libraries.filter((l) => ['expo-modules-core', 'expo'].includes(l.name)).map((l) => l.out)]
+      .map((dir) => jarFolder(jarTool, dir, join(bareDir, `${basename(dir)}.jar`)));
+    const result = dex({
+      java: JDK17.java, r8: toolClasspath('r8').join(delimiter), framework: frameworkLibs(), minSdk: MIN_SDK,
+      libraries: bareLibraries.flatMap((m) => m.jars), ours, oursKeys: [], workDir: join(bareDir, 'dex'),
+    });
+    if (!result.ok) fail(result.what, result.output);
+    const figures = {
+      app: { dexBytes: context.dex.bytes, resourcesBytes: statSync(context.linked.apk).size, libraries: context.android.length },
+      bareTemplate: { dexBytes: dexBytes(result.dir), resourcesBytes: statSync(linked.apk).size, libraries: bareLibraries.length, project: scratch },
+    };
+    return figures;
+  } catch (error) {
+    remove();
+    throw error;
+  }
+}
+
 function main() {
   const started = performance.now();
+  if (process.argv.includes('--sizes')) {
+    step('JDK', requireTools);
+    rmSync(GENERATED, { recursive: true, force: true });
+    step('resolve the Android classpath', resolveClasspaths);
+    step('web view codegen', codegen);
+    step('expo prebuild -p android (offline)', prebuild);
+    step('manifest merge and resource link', link);
+    step('compile on the real libraries (warnings as errors in our code)', compileAll);
+    step(`dex (D8, minSdk ${MIN_SDK})`, dexAll);
+    console.log(JSON.stringify(sizes()));
+    return;
+  }
   step('JDK', requireTools);
   rmSync(GENERATED, { recursive: true, force: true });
   step('resolve the Android classpath', resolveClasspaths);
   step('web view codegen', codegen);
   step('expo prebuild -p android (offline)', prebuild);
   step('manifest merge and resource link', link);
+  step('inspect the linked app (aapt2 dump)', inspect);
   step('compile on the real libraries (warnings as errors in our code)', compileAll);
   step('JVM and Robolectric tests', runTests);
+  step(`dex (D8, minSdk ${MIN_SDK})`, dexAll);
+  step('link (R8 with the consumer rules: references on the runtime classpath)', r8Check);
   console.log(`\nPASS  native check in ${seconds(started)} s`);
 }
 

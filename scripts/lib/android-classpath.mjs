@@ -4,7 +4,7 @@
 // resolved by android-resolve.mjs. AARs are unpacked once per version under
 // native-check/target/aars (classes, resources, manifest, consumer rules).
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { projectRoot } from './build.mjs';
@@ -47,6 +47,9 @@ const APP_DEPENDENCIES = {
   'Expo modules (prebuilt)': EXPO_AAR_MODULES.map(([, coordinates]) => coordinates),
 };
 
+// What the kiosk adds to the bare template's dependencies (expo, expo-status-bar).
+const KIOSK_ONLY = ['react-native-webview (webkitVersion)', 'host.exp.exponent:expo.modules.navigationbar:56.0.3'];
+
 // Kotlin multiplatform roots that no reachable registry serves, and the JVM part that stands in.
 const SUBSTITUTES = { 'com.squareup.zstd:zstd-kmp': 'com.squareup.zstd:zstd-kmp-jvm' };
 
@@ -57,7 +60,10 @@ export const TEST_DEPENDENCIES = [
   'org.junit.vintage:junit-vintage-engine:6.1.3',
   'org.junit.platform:junit-platform-console-standalone:6.1.3',
   'org.ow2.asm:asm:9.9',
+  // Reads the java.* API of each Android version (animal-sniffer signatures of android.jar).
+  'org.codehaus.mojo:animal-sniffer:1.24',
 ];
+export const JAVA_API_SIGNATURE = 'net.sf.androidscents.signature:android-api-level-24:7.0_r2';
 
 export const TOOL_DEPENDENCIES = {
   kotlinc: [`org.jetbrains.kotlin:kotlin-compiler-embeddable:${KOTLIN}`],
@@ -65,6 +71,7 @@ export const TOOL_DEPENDENCIES = {
   'manifest-merger': ['com.android.tools.build:manifest-merger:31.7.3'],
 };
 export const AAPT2 = 'com.android.tools.build:aapt2:8.7.3-12006047:linux';
+const AGP = '8.7.3';
 
 const coordinates = (list) => list.map((c) => {
   const [group, module, version] = c.split(':');
@@ -117,6 +124,15 @@ export function androidLibraries() {
   return withContents(resolver().resolve(coordinates(Object.values(APP_DEPENDENCIES).flat())));
 }
 
+/** The bare template's runtime classpath: the app's less what only the kiosk adds. */
+export function bareTemplateLibraries() {
+  const dependencies = Object.entries(APP_DEPENDENCIES)
+    .filter(([name]) => !KIOSK_ONLY.includes(name))
+    .flatMap(([, list]) => list)
+    .filter((c) => !KIOSK_ONLY.includes(c));
+  return withContents(resolver().resolve(coordinates(dependencies)));
+}
+
 /** Test runtime (Robolectric, JUnit); AARs among it contribute their classes. */
 export function testLibraries() {
   return withContents(resolver().resolve(coordinates(TEST_DEPENDENCIES)));
@@ -156,4 +172,37 @@ export function androidAll(version) {
     jar = r.find('org.robolectric', 'android-all', version, file);
   }
   return jar;
+}
+
+/**
+ * The default rules of the app's release build (getDefaultProguardFile("proguard-android.txt")),
+ * as the Android Gradle plugin writes them from its jar.
+ */
+export function agpDefaultRules(dir) {
+  const out = join(dir, 'proguard-android.txt');
+  if (existsSync(out)) return out;
+  const r = resolver();
+  const args = ['com.android.tools.build', 'gradle', AGP, `gradle-${AGP}.jar`];
+  let jar = r.find(...args);
+  if (!jar) {
+    r.fetch([...r.missing]);
+    jar = r.find(...args);
+  }
+  const read = (file) => spawnSync('unzip', ['-p', jar, `com/android/build/gradle/${file}`], { encoding: 'utf8' }).stdout;
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(out, `${read('proguard-header.txt')}\n-dontoptimize\n\n${read('proguard-common.txt')}`);
+  return out;
+}
+
+/** The java.* (and android.*) API of one Android version, as an animal-sniffer signature file. */
+export function apiSignature() {
+  const [group, module, version] = JAVA_API_SIGNATURE.split(':');
+  const r = resolver();
+  const file = `${module}-${version}.signature`;
+  let path = r.find(group, module, version, file);
+  if (!path) {
+    r.fetch([...r.missing]);
+    path = r.find(group, module, version, file);
+  }
+  return path;
 }

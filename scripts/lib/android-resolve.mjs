@@ -195,13 +195,16 @@ export class Resolver {
   /** Each module of the graph at its chosen version, with the paths of its files. */
   resolve(roots) {
     let chosen = new Map();
-    for (let pass = 0; pass < 20; pass += 1) {
+    // A pass that had to fetch metadata does not count towards settling (a cold repository takes many).
+    for (let pass = 0, fetches = 0; pass < 20 && fetches < 100; ) {
       this.missing.clear();
       const { requests, constraints, nodes } = this.walk(roots, chosen);
       if (this.missing.size > 0) {
         this.fetch([...this.missing]);
+        fetches += 1;
         continue;
       }
+      pass += 1;
       const next = new Map();
       for (const [key, versions] of requests) {
         const all = [...versions, ...(constraints.get(key) ?? [])];
@@ -237,7 +240,8 @@ export class Resolver {
     writeFileSync(pom, `<project xmlns="http://maven.apache.org/POM/4.0.0"><modelVersion>4.0.0</modelVersion>
 <groupId>local</groupId><artifactId>fetch</artifactId><version>1</version><packaging>pom</packaging>
 <dependencies>${dependencies.join('\n')}</dependencies></project>\n`);
-    const result = spawnSync('mvn', ['-B', '-ntp', '-q', '-U', '-f', pom, 'dependency:resolve'], { encoding: 'utf8', cwd: dirname(pom) });
+    // The repository this resolver reads: Maven's own default follows the account, not HOME.
+    const result = spawnSync('mvn', ['-B', '-ntp', '-q', '-U', `-Dmaven.repo.local=${localRepository()}`, '-f', pom, 'dependency:resolve'], { encoding: 'utf8', cwd: dirname(pom) });
     if (result.status !== 0) throw new Error(`could not fetch ${coordinates.join(', ')}:\n${result.stdout}${result.stderr}`);
   }
 }
