@@ -4,21 +4,14 @@ import expo.modules.kotlin.Promise
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
+import expo.modules.kotlin.objects.ObjectDefinitionBuilder
 
 /** Locks the device to this app with Android's lock task mode. */
 class KioskLockModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("KioskLock")
 
-    // Lock task calls must come from the activity's own (main) thread. The
-    // answer comes once Android has applied the change (LockTaskRequests).
-    AsyncFunction("start") { promise: Promise ->
-      LockTaskRequests.start(lockTask(), MainThreadTimer, promise::resolve)
-    }.runOnQueue(Queues.MAIN)
-
-    AsyncFunction("stop") { promise: Promise ->
-      LockTaskRequests.stop(lockTask(), MainThreadTimer, promise::resolve)
-    }.runOnQueue(Queues.MAIN)
+    LockTaskFunctions { appContext.currentActivity?.let(::ActivityLockTask) }
 
     // Called once, when the app's JavaScript starts: a configuration pushed
     // later takes effect at the next start.
@@ -41,6 +34,21 @@ class KioskLockModule : Module() {
       }
     }
   }
+}
 
-  private fun lockTask() = appContext.currentActivity?.let(::ActivityLockTask)
+/**
+ * `start` and `stop`, on the task [lockTask] gives (null without an activity). Apart from the rest
+ * of the definition so that a JVM test can build them: the sync functions need Expo's compiler plugin.
+ */
+@Suppress("FunctionName")
+internal fun ObjectDefinitionBuilder.LockTaskFunctions(lockTask: () -> LockTaskDevice?) {
+  // Lock task calls must come from the activity's own (main) thread. The
+  // answer comes once Android has applied the change (LockTaskRequests).
+  AsyncFunction("start") { promise: Promise ->
+    LockTaskRequests.start(lockTask(), MainThreadTimer, promise::resolve)
+  }.runOnQueue(Queues.MAIN)
+
+  AsyncFunction("stop") { promise: Promise ->
+    LockTaskRequests.stop(lockTask(), MainThreadTimer, promise::resolve)
+  }.runOnQueue(Queues.MAIN)
 }
