@@ -1,7 +1,6 @@
 package com.reactnativecommunity.webview;
 
 import static org.junit.Assert.assertEquals;
-import static org.junit.Assert.assertTrue;
 
 import android.app.Activity;
 import android.net.Uri;
@@ -62,7 +61,7 @@ public class RNCWebChromeClientPermissionsTest {
         client.answerPermissionRequest(sentToJs.get(0), false, null); // JS's answer arrives after the page gave up
         client.denyPendingPermissionRequests();
 
-        assertTrue(cancelled.answers.isEmpty());
+        assertEquals("the cancelled request", List.of(), cancelled.answers);
         assertEquals(List.of("deny"), kept.answers);
     }
 }
