@@ -59,7 +59,8 @@ const TARGET_SDK = '36';
 // compileSdk 36's framework is Java 21 class files: a JDK 17 javac cannot read them.
 const COMPILE_SDK = { 36: '16-robolectric-13921718', 35: '15-robolectric-12650502' };
 const JDK17 = { java: 'java', javac: 'javac' };
-const JDK25_HOME = '/usr/lib/jvm/temurin-25-jdk-amd64';
+// Debian's Temurin package by default; JDK25_HOME points elsewhere (any JDK of 21 or later reads the framework).
+const JDK25_HOME = process.env.JDK25_HOME ?? '/usr/lib/jvm/temurin-25-jdk-amd64';
 
 function seconds(start) {
   return ((performance.now() - start) / 1000).toFixed(1);
@@ -196,7 +197,9 @@ function compileJdk() {
   if (existsSync(join(JDK25_HOME, 'bin', 'javac'))) {
     return { sdk: 36, jdk: { java: join(JDK25_HOME, 'bin', 'java'), javac: join(JDK25_HOME, 'bin', 'javac') } };
   }
-  console.log(`note: no Java 25 at ${JDK25_HOME}: compiling against compileSdk 35 (the app's is 36) with JDK 17`);
+  console.log(
+    `note: no Java 25 at ${JDK25_HOME} (set JDK25_HOME): compiling against compileSdk 35 (the app's is 36) with JDK 17`,
+  );
   return { sdk: 35, jdk: JDK17 };
 }
 
