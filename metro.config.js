@@ -74,6 +74,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
+// Android evaluates a module where it is first used, not where it is
+// imported (Metro's inline requires): what the first frame does not draw,
+// the PIN dialog's text field and dialog parts, the web view, waits until the
+// dialog first opens or the web app is entered. The browser build is
+// tree-shaken and keeps its plain order.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'android' || fullAndroidBundle) return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 // The same Android bundle without the web-streams polyfill: see metro/transformer.js.
 if (!fullAndroidBundle) config.transformerPath = require.resolve('./metro/transformer.js');
 

@@ -146,6 +146,14 @@ test('the page as built carries the frame only: no link, handler, web app addres
   expect(keeper).not.toMatch(/fetch|XMLHttpRequest|import\(|location|cookie|storage/i);
 });
 
+test('the icon font is fetched with the page, before the first layout asks for it', async ({ request }) => {
+  const html = await (await request.get('/')).text();
+  const face = /<style id="icon-font-face">[^<]*?url\((["']?)([^"')]+)\1\)/.exec(html)?.[2];
+  expect(face).toMatch(/MaterialIconsKiosk.*\.ttf$/);
+  const head = html.slice(0, html.indexOf('</head>'));
+  expect(head).toContain(`<link rel="preload" href="${face}" as="font" type="font/ttf" crossorigin />`);
+});
+
 test('the app replaces the frame in one step, without a blank frame or an error, and works', async ({ page }) => {
   const errors = recordErrors(page);
   await page.addInitScript(recordGaps);
@@ -191,6 +199,27 @@ function countWebAppLoads(page: Page): { count: number } {
   return loads;
 }
 
+/**
+ * Whether the app's own welcome panel (not the painted frame's copy) was ever
+ * put into the page, even if taken out again within the same task: the
+ * records of added and removed nodes tell, whatever the page holds by the
+ * time the observer runs.
+ */
+function recordAppWelcome() {
+  const probe = window as unknown as { __appWelcome: boolean };
+  probe.__appWelcome = false;
+  const PANEL = '[data-testid="welcome-panel"]';
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of [...record.addedNodes, ...record.removedNodes]) {
+        if (!(node instanceof Element)) continue;
+        const panels = node.matches(PANEL) ? [node] : [...node.querySelectorAll(PANEL)];
+        if (panels.some((panel) => panel.closest('[data-first-frame]') === null)) probe.__appWelcome = true;
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
 async function centreOf(locator: Locator) {
   const box = (await locator.boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2, box };
@@ -199,6 +228,7 @@ async function centreOf(locator: Locator) {
 test('a tap on the painted "ENTRAR NO APP" before the app runs counts: the web app comes once the app is there', async ({ page }) => {
   const errors = recordErrors(page);
   const loads = countWebAppLoads(page);
+  await page.addInitScript(recordAppWelcome);
   const release = await holdTheApp(page);
   const enter = page.locator(`${FIRST_FRAME} [data-testid="enter-button"]`);
   await expect(enter).toBeVisible();
@@ -214,6 +244,8 @@ test('a tap on the painted "ENTRAR NO APP" before the app runs counts: the web a
   await expect(page.getByTestId('web-app-frame')).toBeVisible();
   await expect(page.locator(FIRST_FRAME)).toHaveCount(0);
   await expect(page.getByTestId('welcome-panel')).toHaveCount(0);
+  // The app's first commit already held the web app: no frame or DOM state of its own welcome panel.
+  expect(await page.evaluate(() => (window as unknown as { __appWelcome: boolean }).__appWelcome)).toBe(false);
   await expect.poll(() => loads.count).toBe(1);
   expect(page.url()).toBe(new URL('/', page.url()).href);
   expect(errors).toEqual([]);

@@ -13,6 +13,12 @@
 //      and how long from that tap to the web app's frame; beside them the same
 //      build without the script that keeps a tap on its painted frame (the
 //      "before"). How it is counted is told in bench/first-tap.mjs.
+//   2c. From a tap on "ENTRAR NO APP" to the web app's first contentful
+//      paint (a probe page, bench/web-app-probe, posts it), after a tap on
+//      the first frame (2b) and after one on a page left idle, app against
+//      static page.
+//   2d. The JS heap after forced GC after 500 openings (and cancels) of the
+//      PIN dialog, less after 50: what each opening leaves behind.
 //   3. One admin-PIN check, the app's own code, on Hermes (the Android app's
 //      engine, no JIT) against the budget, beside Node with and without its
 //      JIT; each beside the cost of older builds' verifiers.
@@ -21,13 +27,17 @@
 //      modules (and polyfill scripts) it runs at start, before the first
 //      render (scripts/lib/android-startup.mjs); each beside the same bundle
 //      without the stand-ins of metro.config.js and babel.config.js.
+//   5. Instructions (callgrind, bench/instructions.mjs): the Android start to
+//      its first content commit against an Expo hello-world app built in the
+//      same run, and one PIN check on Hermes.
 //
 // It prints figures and exits 0 (it is no test); a missed budget is printed
 // as OVER. Figures also go to test-results/bench.json.
 //
 // Environment: BENCH_RUNS (runs per page, default 15), BENCH_PORT (default
 // 4890), BENCH_BUILD_DIR (default dist-bench), BENCH_SKIP_BUILD=1 reuses the
-// last build, BENCH_SKIP_PIN=1 leaves out the PIN check, BENCH_CPU_THROTTLE=N
+// last build, BENCH_SKIP_PIN=1 leaves out the PIN check, BENCH_SKIP_INSTRUCTIONS=1
+// the instruction counts (callgrind, some minutes), BENCH_CPU_THROTTLE=N
 // slows the page's CPU N times (CDP).
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
@@ -43,7 +53,9 @@ import { CHROMIUM_ARGS, findChromium, NO_CHROMIUM_MESSAGE } from './lib/chromium
 import { randomPin } from './lib/pin.mjs';
 import { serveStatic } from './lib/static-server.mjs';
 import { measurePage } from '../bench/headline.mjs';
-import { enterButtonCentre, measureFirstTap } from '../bench/first-tap.mjs';
+import { enterButtonCentre, measureFirstTap, measureIdleTap } from '../bench/first-tap.mjs';
+import { measureDialogHeap } from '../bench/dialog-heap.mjs';
+import { instructionFigures } from '../bench/instructions.mjs';
 import { measurePinCheck } from '../bench/pin-check.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
@@ -57,11 +69,14 @@ const STATIC_PAGE = '/bench-static-welcome.html';
 // in the same run.
 const NO_KEPT_TAP_PAGE = '/bench-no-kept-tap.html';
 const PIN_RUNS = 15;
+// The web app both pages frame: a page that posts its first contentful paint.
+const WEB_APP_URL = `http://127.0.0.1:${PORT + 1}/`;
 
 // pinHermesMs: a third of 100 ms, for a phone core some 3x slower than this machine's.
 // androidKB: where the stand-ins of metro.config.js and babel.config.js brought it (1,306 KB from
 // 1,745 KB), with a little room for the app's own growth.
-const BUDGET = { jsGzipKB: 250, ratio: 2.0, firstTapRatio: 2.0, lostTaps: 0, pinHermesMs: 33, androidKB: 1350 };
+// dialogHeapMB: what 450 more openings of the PIN dialog may leave on the heap.
+const BUDGET = { jsGzipKB: 250, ratio: 2.0, firstTapRatio: 2.0, lostTaps: 0, pinHermesMs: 33, androidKB: 1350, dialogHeapMB: 0.5 };
 const KB = 1000;
 
 const chromiumPath = findChromium();
@@ -76,8 +91,8 @@ if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(join(BUILD_DIR, 'index.h
   await buildWeb({
     outDir: relative(projectRoot, BUILD_DIR),
     env: {
-      // Never loaded on the welcome screen; it only has to be a valid setting.
-      KIOSK_WEB_APP_URL: `http://127.0.0.1:${PORT + 1}/`,
+      // The probe page served below; never loaded before "ENTRAR NO APP".
+      KIOSK_WEB_APP_URL: WEB_APP_URL,
       // A throw-away PIN: the build only carries its salted verifier.
       KIOSK_ADMIN_PIN: randomPin(),
     },
@@ -107,7 +122,11 @@ const js = jsFiles.reduce(
 // The floor page sits beside the app in the build folder, so both come from
 // one server and one origin, with the very same font files. The icon font is
 // copied under /fonts/ for it (the app gets the same file from its assets).
-copyFileSync(join(projectRoot, 'bench', 'static-welcome.html'), join(BUILD_DIR, STATIC_PAGE));
+// Its frame shows the same web app as the app's (bench/web-app-probe, at the build's web app address).
+writeFileSync(
+  join(BUILD_DIR, STATIC_PAGE),
+  readFileSync(join(projectRoot, 'bench', 'static-welcome.html'), 'utf8').replace("frame.src = 'about:blank'", `frame.src = ${JSON.stringify(WEB_APP_URL)}`),
+);
 const builtPage = readFileSync(join(BUILD_DIR, 'index.html'), 'utf8');
 const withoutKeeper = builtPage.replace(/<script>[\s\S]*?<\/script>\n?/, '');
 if (withoutKeeper === builtPage) console.log('The build keeps no first-frame tap: the "before" page is the app itself.');
@@ -119,6 +138,7 @@ copyFileSync(
 );
 
 const server = await serveStatic(BUILD_DIR, PORT, { fallback: true });
+const webAppServer = await serveStatic(join(projectRoot, 'bench', 'web-app-probe'), PORT + 1);
 const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
 const chromiumVersion = browser.version();
 const pages = {
@@ -128,6 +148,8 @@ const pages = {
 };
 const runs = { app: [], static: [] };
 const tapRuns = { app: [], static: [], before: [] };
+const idleRuns = { app: [], static: [] };
+let dialogHeap;
 try {
   for (let i = -1; i < RUNS; i++) {
     const order = i % 2 === 0 ? ['app', 'static'] : ['static', 'app'];
@@ -149,9 +171,20 @@ try {
       if (i >= 0) tapRuns[name].push(run);
     }
   }
+  // --- 2c. A tap on an idle page, to the web app's first paint ---------------------------
+  for (let i = -1; i < RUNS; i++) {
+    const order = i % 2 === 0 ? ['app', 'static'] : ['static', 'app'];
+    for (const name of order) {
+      const run = await measureIdleTap(browser, pages[name], { viewport: VIEWPORT, point: points[name], cpuThrottle: CPU_THROTTLE });
+      if (i >= 0) idleRuns[name].push(run);
+    }
+  }
+  // --- 2d. Heap kept by openings of the PIN dialog (bench/dialog-heap.mjs) ----------------
+  dialogHeap = await measureDialogHeap(browser, pages.app, { viewport: VIEWPORT });
 } finally {
   await browser.close();
   server.close();
+  webAppServer.close();
 }
 
 const median = (values) => {
@@ -173,7 +206,7 @@ const elementRatio = app.elementRender && floor.elementRender ? app.elementRende
 const fcpRatio = app.fcp && floor.fcp ? app.fcp / floor.fcp : null;
 const tapSummary = (list) => ({
   ...Object.fromEntries(
-    ['buttonPainted', 'firstEffectiveTap', 'tapToFrame', 'frame'].map((key) => [key, median(list.map((run) => run[key]))]),
+    ['buttonPainted', 'firstEffectiveTap', 'tapToFrame', 'tapToWebAppPaint', 'frame'].map((key) => [key, median(list.map((run) => run[key]))]),
   ),
   lostTaps: list.reduce((sum, run) => sum + run.lostTaps, 0),
   loadsWithoutFrame: list.filter((run) => run.frame === null).length,
@@ -181,6 +214,8 @@ const tapSummary = (list) => ({
 const tap = { app: tapSummary(tapRuns.app), static: tapSummary(tapRuns.static), before: tapSummary(tapRuns.before) };
 const tapRatioBefore = tap.before.firstEffectiveTap / tap.static.firstEffectiveTap;
 const tapRatio = tap.app.firstEffectiveTap / tap.static.firstEffectiveTap;
+const idle = { app: median(idleRuns.app.map((run) => run.tapToWebAppPaint)), static: median(idleRuns.static.map((run) => run.tapToWebAppPaint)) };
+const paintRatio = tap.app.tapToWebAppPaint / tap.static.tapToWebAppPaint;
 
 // --- 3. PIN check ------------------------------------------------------------------
 
@@ -220,7 +255,14 @@ try {
   android = { skipped: `the Android bundle could not be measured: ${error.message}` };
 }
 
-// --- 5. Android build: dex, linked resources, bundle, against the bare template ---------
+// --- 5. Instruction counts (bench/instructions.mjs) ---------------------------------------
+
+const instructions =
+  process.env.BENCH_SKIP_INSTRUCTIONS === '1'
+    ? { report: null, rows: [['Instruction counts', 'skipped (BENCH_SKIP_INSTRUCTIONS=1)', '', '']], missed: [] }
+    : await instructionFigures({ projectRoot, skipPin });
+
+// --- 6. Android build: dex, linked resources, bundle, against the bare template ---------
 
 let androidBuild;
 try {
@@ -240,6 +282,8 @@ const tapOk =
   tapRatio <= BUDGET.firstTapRatio && tap.app.lostTaps <= BUDGET.lostTaps && tap.app.loadsWithoutFrame === 0;
 const pinOk = pinHermesMs <= BUDGET.pinHermesMs;
 const androidOk = !android.skipped && android.bytes / KB <= BUDGET.androidKB;
+const MB = 1e6;
+const dialogHeapOk = dialogHeap.grown / MB <= BUDGET.dialogHeapMB;
 
 const rows = [
   ['JavaScript, raw', `${kb(js.raw)} (${js.files} file${js.files === 1 ? '' : 's'})`, '', ''],
@@ -253,11 +297,15 @@ const rows = [
   ['Ratio first effective tap app/static', tapRatio.toFixed(2), `<= ${BUDGET.firstTapRatio.toFixed(1)}`, verdict(tapOk)],
   [`  lost taps, app/static (all ${RUNS} loads)`, `${tap.app.lostTaps} / ${tap.static.lostTaps}`, `app ${BUDGET.lostTaps}`, tap.app.loadsWithoutFrame ? `${tap.app.loadsWithoutFrame} loads without the web app` : ''],
   ['Tap to web app frame, app/static', `${ms(tap.app.tapToFrame)} / ${ms(tap.static.tapToFrame)}`, '', ''],
+  ["Tap on the first frame to the web app's first paint, app/static", `${ms(tap.app.tapToWebAppPaint)} / ${ms(tap.static.tapToWebAppPaint)}`, paintRatio.toFixed(2), ''],
+  ["Tap on an idle page to the web app's first paint, app/static", `${ms(idle.app)} / ${ms(idle.static)}`, (idle.app / idle.static).toFixed(2), ''],
   ['  before (the app without the kept tap): first effective tap', `${ms(tap.before.firstEffectiveTap)} (ratio ${tapRatioBefore.toFixed(2)})`, '', ''],
-  ['  before: lost taps, tap to web app frame', `${tap.before.lostTaps}, ${ms(tap.before.tapToFrame)}`, '', ''],
+  ['  before: lost taps, tap to web app frame, to its first paint', `${tap.before.lostTaps}, ${ms(tap.before.tapToFrame)}, ${ms(tap.before.tapToWebAppPaint)}`, '', ''],
+  [`PIN dialog: heap after GC, after ${dialogHeap.many} openings less after ${dialogHeap.few}`, `${(dialogHeap.grown / MB).toFixed(2)} MB (${(dialogHeap.afterFew / MB).toFixed(2)} -> ${(dialogHeap.afterMany / MB).toFixed(2)} MB)`, `<= ${BUDGET.dialogHeapMB} MB`, verdict(dialogHeapOk)],
   ['  cross-check: first contentful paint app/static', `${ms(app.fcp)} / ${ms(floor.fcp)}`, fcpRatio ? fcpRatio.toFixed(2) : '', ''],
   ...pinRows(),
   ...androidRows(),
+  ...instructions.rows,
   ...androidBuildRows(),
 ];
 function androidBuildRows() {
@@ -308,7 +356,7 @@ for (const [name, s] of [['app', app], ['static', floor]]) {
   const f = (value) => (Number.isFinite(value) ? value.toFixed(1) : '-').padStart(8);
   console.log(`  ${name.padEnd(8)} ${f(s.painted)}  ${s.min.toFixed(0).padStart(4)}..${s.max.toFixed(0).padEnd(4)} ${f(s.fcp)}${f(s.headlineInDom)}${f(s.fontLoaded)}${f(s.scriptsLoaded)}    ${f(s.nextFrame)} ${f(s.mounted)}   ${kb(s.jsBytes)}`);
 }
-const missed = [!jsOk && 'JavaScript gzip', !ratioOk && 'ratio app/static', !tapOk && 'first effective tap', !skipPin && !pinOk && 'PIN check on Hermes', !android.skipped && !androidOk && 'Android bytecode'].filter(Boolean);
+const missed = [!jsOk && 'JavaScript gzip', !ratioOk && 'ratio app/static', !tapOk && 'first effective tap', !skipPin && !pinOk && 'PIN check on Hermes', !android.skipped && !androidOk && 'Android bytecode', !dialogHeapOk && 'PIN dialog heap', ...instructions.missed].filter(Boolean);
 console.log(missed.length ? `\nBUDGET MISSED: ${missed.join(', ')}` : '\nAll budgets met.');
 
 const report = {
@@ -319,9 +367,12 @@ const report = {
   budgets: BUDGET,
   js: { files: js.files, rawBytes: js.raw, gzipBytes: js.gzip, pass: jsOk },
   headline: { app, static: floor, ratio, elementTimingRatio: elementRatio, fcpRatio, pass: ratioOk, samples: runs },
-  firstTap: { ...tap, ratio: tapRatio, ratioBefore: tapRatioBefore, pass: tapOk, samples: tapRuns },
+  firstTap: { ...tap, ratio: tapRatio, ratioBefore: tapRatioBefore, webAppPaintRatio: paintRatio, pass: tapOk, samples: tapRuns },
+  idleTap: { ...idle, ratio: idle.app / idle.static, samples: idleRuns },
+  dialogHeap: { ...dialogHeap, pass: dialogHeapOk },
   pin: skipPin ? null : { ...pin, budgetMs: BUDGET.pinHermesMs, pass: pinOk },
   android,
+  instructions: instructions.report,
   androidBuild,
 };
 mkdirSync(join(projectRoot, 'test-results'), { recursive: true });

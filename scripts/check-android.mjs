@@ -9,6 +9,7 @@ import { join, relative, sep } from 'node:path';
 // expo; CommonJS, so taken whole).
 import configPlugins from 'expo/config-plugins.js';
 
+import { modulesRunAtStart } from '../bench/android-start.mjs';
 import { measureAndroidBundle } from './lib/android-bundle.mjs';
 import { checkGeneratedProject, expected, KIOSK_MODULE_DIR } from './lib/android-generated-checks.mjs';
 import { prebuildAndroid, runOffline as run, scratchCopy } from './lib/android-prebuild.mjs';
@@ -37,6 +38,18 @@ const BUNDLE_LEAVES_OUT = [
   'node_modules/@react-native/virtualized-lists/Lists/VirtualizedList.js',
   'node_modules/react-native/Libraries/Lists/FlatList.js',
   'node_modules/expo/virtual/streams.js',
+];
+// What the first frame draws, run before it; what only the PIN dialog and the
+// web app draw, run at their first opening (metro/README.md).
+const START_RUNS = ['src/home/WelcomePanel.tsx', 'src/home/TopBar.tsx', 'node_modules/react-native-paper/src/components/Button/Button.tsx'];
+// (Paper's Dialog and Portal do run at start: Paper's babel plugin turns their
+// imports into default imports, whose interop wrapper Metro does not inline,
+// and the modules that import them run at start.)
+const START_WAITS = [
+  'src/kiosk/PinField.tsx',
+  'node_modules/react-native-paper/src/components/TextInput/TextInput.tsx',
+  'node_modules/react-native/Libraries/Components/TextInput/TextInput.js',
+  'node_modules/react-native-webview/src/WebView.android.tsx',
 ];
 // Names the web view patch gives its permission round trip (JS event, native command) and its focus block.
 const PATCH_MARKERS = ['onPermissionRequest', 'answerPermissionRequest', 'setFocusBlocked', 'onJsPrompt'];
@@ -152,6 +165,21 @@ async function main() {
       assert(missing.length === 0, `missing ${missing.join(', ')}`);
       assert(present.length === 0, `still carries ${present.join(', ')}`);
       return `${bundle.modules.length} modules; no legacy renderer, lists, Paper index or web-streams polyfill`;
+    });
+
+    await check('the first frame runs what it draws, the PIN dialog and the web view wait', () => {
+      // The release bundle run up to its first commit with content under a
+      // stand-in for the host (bench/android-start/host.cjs); see metro/README.md.
+      const { bundled, ran } = modulesRunAtStart({ projectRoot });
+      const started = new Set(ran);
+      const carried = new Set(bundled);
+      const notCarried = [...START_RUNS, ...START_WAITS].filter((module) => !carried.has(module));
+      assert(notCarried.length === 0, `the bundle does not carry ${notCarried.join(', ')}`);
+      const notRun = START_RUNS.filter((module) => !started.has(module));
+      assert(notRun.length === 0, `did not run before the first frame: ${notRun.join(', ')}`);
+      const early = START_WAITS.filter((module) => started.has(module));
+      assert(early.length === 0, `ran before the first frame: ${early.join(', ')}`);
+      return `${ran.length} of ${bundled.length} modules run by the first content commit`;
     });
 
     await check('work tree left without android/', () => {

@@ -16,6 +16,8 @@ import { assert, check } from './checks.mjs';
 import { loadTs } from './load-ts.mjs';
 
 const { AndroidConfig, XML } = configPlugins;
+// The family the app's icons are drawn in, from the app's own module.
+const { ICON_FONT_FAMILY } = loadTs(join(projectRoot, 'src', 'ui', 'theme', 'iconGlyphs.ts'));
 
 // Brand colour of the launcher icon, drawn from assets/icon.
 const BRAND_ORANGE = '#ff5500';
@@ -214,25 +216,33 @@ export async function checkGeneratedProject(scratch, want) {
     return `${name} → ${mainName}, disabled`;
   });
 
-  await check('Outfit fonts', async () => {
-    const outfit = want.fontFamilies.find((font) => font.family === 'Outfit');
-    assert(outfit, 'the config gives expo-font no family "Outfit"');
-    const family = await readXml('res/font/xml_outfit.xml');
-    const fonts = (family['font-family']?.font ?? []).map((font) => font.$);
-    const weights = fonts.map((f) => f['app:fontWeight']);
-    assert(outfit.weights.every((w) => weights.includes(w)), `weights are ${weights.join('/')}`);
-    for (const font of fonts) {
-      const file = join(main, 'res', 'font', `${font['app:font'].replace('@font/', '')}.ttf`);
-      assert(existsSync(file), `${relative(main, file)} is missing`);
-      const magic = readFileSync(file).subarray(0, 4).toString('hex');
-      assert(magic === '00010000' || magic === '4f54544f', `${relative(main, file)} is not a font`);
-    }
-    const app = readdirSync(join(main, 'java'), { recursive: true }).find((f) => String(f).endsWith('MainApplication.kt'));
-    assert(app, 'MainApplication.kt is missing');
-    const registration = readFileSync(join(main, 'java', String(app)), 'utf8');
-    assert(registration.includes('addCustomFont(this, "Outfit", R.font.xml_outfit)'), 'family "Outfit" is not registered');
-    return `res/font/xml_outfit.xml ${weights.join('/')}`;
-  });
+  // Every family the config gives expo-font (Outfit and the icons' font) is
+  // embedded in the app and registered before the first frame.
+  for (const family of ['Outfit', ICON_FONT_FAMILY]) {
+    await check(`font family "${family}" embedded`, async () => {
+      const wanted = want.fontFamilies.find((font) => font.family === family);
+      assert(wanted, `the config gives expo-font no family "${family}"`);
+      const resource = `xml_${family.toLowerCase().replace(/[^a-z0-9]/g, '_')}`;
+      const xml = await readXml(`res/font/${resource}.xml`);
+      const fonts = (xml['font-family']?.font ?? []).map((font) => font.$);
+      const weights = fonts.map((f) => f['app:fontWeight']);
+      assert(wanted.weights.every((w) => weights.includes(w)), `weights are ${weights.join('/')}`);
+      for (const font of fonts) {
+        const file = join(main, 'res', 'font', `${font['app:font'].replace('@font/', '')}.ttf`);
+        assert(existsSync(file), `${relative(main, file)} is missing`);
+        const magic = readFileSync(file).subarray(0, 4).toString('hex');
+        assert(magic === '00010000' || magic === '4f54544f', `${relative(main, file)} is not a font`);
+      }
+      const app = readdirSync(join(main, 'java'), { recursive: true }).find((f) => String(f).endsWith('MainApplication.kt'));
+      assert(app, 'MainApplication.kt is missing');
+      const registration = readFileSync(join(main, 'java', String(app)), 'utf8');
+      assert(
+        registration.includes(`addCustomFont(this, ${JSON.stringify(family)}, R.font.${resource})`),
+        `family "${family}" is not registered`,
+      );
+      return `res/font/${resource}.xml ${weights.join('/')}`;
+    });
+  }
 
   await check('activity survives rotation, keyboards, display size, font size and language', () => {
     const changes = (activity['android:configChanges'] ?? '').split('|');

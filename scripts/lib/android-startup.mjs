@@ -1,9 +1,10 @@
 // Which modules of a Metro bundle run when it loads. Metro defines every
 // module with __d(factory, id, dependencies) and evaluates a factory on its
 // first require; the bundle ends with __r(id) calls for its entry points.
-// Expo builds the Android bundle without inline or lazy requires, so a
-// require in a factory's own top-level code runs when that module runs, and a
-// require inside a function (a lazy getter, a component) runs only when that
+// The Android bundle is built with Metro's inline requires (metro.config.js):
+// an import's require sits where the import is first used. A require in a
+// factory's own top-level code runs when that module runs, and a require
+// inside a function (a lazy getter, a component) runs only when that
 // function is called. The modules reached from the entry points through
 // top-level requires are the ones evaluated at start, before the first
 // render; a conditional top-level require counts as taken.

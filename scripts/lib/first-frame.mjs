@@ -28,6 +28,8 @@ const FIRST_FRAME_ATTRIBUTE = 'data-first-frame';
 // The one tap the frame keeps for the app (see rememberEnterTap below).
 const ENTER_BUTTON = `[${FIRST_FRAME_ATTRIBUTE}] [data-testid="enter-button"]`;
 const TAPPED_ATTRIBUTE = 'data-first-frame-tapped';
+// The source of an @font-face rule as the CSSOM writes it: url("...").
+const FONT_FACE_URL = /@font-face\s*{[^}]*?src:\s*url\((["']?)([^"')]+)\1\)/g;
 
 /**
  * Adds the first frame to `outDir`/index.html. Without a Chromium, or
@@ -163,7 +165,18 @@ export function withFirstFrame(html, { rnwStyles, extraStyles, markup, tapGlobal
   const style = (id, css) => `<style${id ? ` id="${id}"` : ''}>${css.replaceAll('</', '<\\/')}</style>`;
   // Where the app puts them: react-native-web's sheet first in <head> (after
   // the charset, which must stay within the file's first bytes), the others last.
-  let out = replaceOnce(html, /<meta charset="[^"]*"\s*\/?>/i, (meta) => `${meta}\n    ${style(RNW_SHEET_ID, rnwStyles)}`);
+  // The font files the app's own faces use (the icons'): fetched with the
+  // page, as the Outfit faces of public/index.html are, not once the first
+  // layout has found text in them, so the icons are drawn with the first frame.
+  const fontUrls = [...new Set(extraStyles.flatMap(({ css }) => [...css.matchAll(FONT_FACE_URL)].map((match) => match[2])))];
+  const preloads = fontUrls
+    .map((url) => `<link rel="preload" href="${url.replaceAll('"', '&quot;')}" as="font" type="font/ttf" crossorigin />`)
+    .join('\n    ');
+  let out = replaceOnce(
+    html,
+    /<meta charset="[^"]*"\s*\/?>/i,
+    (meta) => `${meta}\n    ${preloads ? `${preloads}\n    ` : ''}${style(RNW_SHEET_ID, rnwStyles)}`,
+  );
   const extra = extraStyles.map(({ id, css }) => style(id, css)).join('\n');
   if (extra) out = replaceOnce(out, /<\/head>/i, (end) => `${extra}\n${end}`);
   const keeper = { globalName: tapGlobal, button: ENTER_BUTTON, tapped: TAPPED_ATTRIBUTE };
