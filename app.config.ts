@@ -6,6 +6,7 @@ import type * as DarkWindow from './plugins/withDarkWindow';
 import type * as KioskActivity from './plugins/withKioskActivity';
 import type * as UploadKeySigning from './plugins/withUploadKeySigning';
 import type * as BuildSettings from './src/config/buildSettings';
+import type * as IconGlyphs from './src/ui/theme/iconGlyphs';
 import type * as Settings from './src/config/deploymentSettings';
 
 // Expo's config loader compiles this file but not the TypeScript modules it
@@ -16,6 +17,7 @@ require.extensions['.ts'] ??= (module, filename) => {
 /* eslint-disable @typescript-eslint/no-require-imports -- must run after the hook above */
 const { DeploymentSettingsError } = require('./src/config/deploymentSettings') as typeof Settings;
 const { kioskExtraFromEnv } = require('./src/config/buildSettings') as typeof BuildSettings;
+const { ICON_FONT_FAMILY } = require('./src/ui/theme/iconGlyphs') as typeof IconGlyphs;
 const { withAppRestrictions } = require('./plugins/withAppRestrictions') as typeof AppRestrictions;
 const { withDarkWindow } = require('./plugins/withDarkWindow') as typeof DarkWindow;
 const { withKioskActivity } = require('./plugins/withKioskActivity') as typeof KioskActivity;
@@ -117,6 +119,12 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
                 outfit(700, '700Bold/Outfit_700Bold.ttf'),
                 outfit(900, '900Black/Outfit_900Black.ttf'),
               ],
+            },
+            // The icons' cut-down font, embedded like Outfit: the sun and the
+            // hand are drawn in the first frame, not after a run-time load.
+            {
+              fontFamily: ICON_FONT_FAMILY,
+              fontDefinitions: [{ path: './assets/fonts/MaterialIconsKiosk.ttf', weight: 400 }],
             },
           ],
         },

@@ -28,10 +28,3 @@ jest.mock('./src/config/settings', () => ({
   startLocked: false,
   startupNotice: null,
 }));
-
-// Icon glyphs come from a font that expo-font loads at run time; under jest it counts as loaded.
-jest.mock('expo-font', () => ({
-  isLoaded: () => true,
-  loadAsync: jest.fn(() => Promise.resolve()),
-  useFonts: () => [true, null],
-}));

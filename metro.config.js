@@ -40,7 +40,10 @@ const standIn = (name) => path.join(__dirname, 'metro', 'android', name);
 const inPackage = (name, file) => path.join('node_modules', name, file);
 const androidStandIns = new Map([
   // The legacy renderer: the new architecture renders with Fabric.
-  [inPackage('react-native', path.join('Libraries', 'Renderer', 'shims', 'ReactNative.js')), standIn('legacyRenderer.js')],
+  [
+    inPackage('react-native', path.join('Libraries', 'Renderer', 'shims', 'ReactNative.js')),
+    standIn('legacyRenderer.js'),
+  ],
   // The lists, which the app never draws.
   ...['FlatList.js', 'SectionList.js', 'VirtualizedList.js', 'VirtualizedSectionList.js'].map((file) => [
     inPackage('react-native', path.join('Libraries', 'Lists', file)),
@@ -72,6 +75,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (file) return { type: 'sourceFile', filePath: file };
   }
   return resolved;
+};
+
+// Android evaluates a module where it is first used, not where it is
+// imported (Metro's inline requires): what the first frame does not draw,
+// the PIN dialog's text field and dialog parts, the web view, waits until the
+// dialog first opens or the web app is entered. The browser build is
+// tree-shaken and keeps its plain order.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== 'android' || fullAndroidBundle) return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
 // The same Android bundle without the web-streams polyfill: see metro/transformer.js.

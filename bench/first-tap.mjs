@@ -17,6 +17,10 @@ import { freshPage } from './freshPage.mjs';
  *   build keeps a tap on its painted first frame for the app, see
  *   scripts/lib/first-frame.mjs, and shows it pressed);
  * - `frame`: the web app's frame inserted.
+ * - `webAppPaint`: the web app's first contentful paint, as the web app
+ *   (bench/web-app-probe, served at the build's web app address) posts it
+ *   to the page framing it, in absolute time, turned into the page's clock.
+ *   What the visitor waits for after the tap: the web app's content on screen.
  *
  * The first effective tap is the last click before the reaction (the
  * reaction comes within that click's dispatch). Tap to web app frame is
@@ -24,6 +28,10 @@ import { freshPage } from './freshPage.mjs';
  * painted and before the effective one: the visitor tapped a visible button
  * and nothing took it. The static page (bench/static-welcome.html) swaps the
  * panel for a frame from an inline script, from the first paint on.
+ *
+ * The idle tap (measureIdleTap): the page is loaded and left until nothing
+ * more happens (the app has mounted, the network is quiet, a second has
+ * passed), then tapped once: from that tap to the web app's first paint.
  */
 const probe = () => {
   const result = { clicks: [] };
@@ -33,18 +41,29 @@ const probe = () => {
     document.evaluate("//*[text()='ENTRAR NO APP']", document, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null)
       .singleNodeValue;
   window.addEventListener('click', () => result.clicks.push(performance.now()), true);
+  window.addEventListener('message', (event) => {
+    if (event.data?.type !== 'web-app-first-contentful-paint' || result.webAppPaint !== undefined) return;
+    result.webAppPaint = event.data.time - performance.timeOrigin;
+  });
   new MutationObserver((records) => {
     const now = performance.now();
     for (const record of records) {
       const tapped = record.type === 'attributes' && record.attributeName === 'data-first-frame-tapped';
-      const framed = [...record.addedNodes].some((node) => node.nodeName === 'IFRAME' || node.querySelector?.('iframe'));
+      const framed = [...record.addedNodes].some(
+        (node) => node.nodeName === 'IFRAME' || node.querySelector?.('iframe'),
+      );
       if ((tapped || framed) && result.reacted === undefined) {
         result.reacted = now;
         window.__firstTapReacted?.();
       }
       if (framed) result.frame ??= now;
     }
-  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-first-frame-tapped'] });
+  }).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['data-first-frame-tapped'],
+  });
   const frame = () => {
     const face = [...document.fonts].find(isOutfit700);
     if (label() && face?.status === 'loaded') result.buttonPainted = performance.now();
@@ -87,11 +106,14 @@ export async function measureFirstTap(browser, url, { viewport, point, everyMs =
       await page.mouse.click(point.x, point.y);
       await sleep(everyMs);
     }
-    // No more clicks: the frame must now come by itself.
+    // No more clicks: the frame, and the web app's paint in it, must now come by themselves.
     const framed = await page
-      .waitForFunction(() => window.__firstTap.frame !== undefined, null, { timeout: 10_000 })
-      .then(() => true, () => false);
-    const { clicks, buttonPainted, reacted, frame } = await page.evaluate(() => window.__firstTap);
+      .waitForFunction(() => window.__firstTap.webAppPaint !== undefined, null, { timeout: 10_000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    const { clicks, buttonPainted, reacted, frame, webAppPaint } = await page.evaluate(() => window.__firstTap);
     const effective = clicks.filter((time) => time <= reacted).at(-1);
     // The frame's button is on screen from `buttonPainted` on (the static page
     // may swap it before the probe sees its face loaded: then from the reaction).
@@ -100,11 +122,30 @@ export async function measureFirstTap(browser, url, { viewport, point, everyMs =
     return {
       buttonPainted,
       firstEffectiveTap: effective,
-      tapToFrame: framed ? frame - effective : null,
-      frame: framed ? frame : null,
+      tapToFrame: frame !== undefined ? frame - effective : null,
+      tapToWebAppPaint: framed ? webAppPaint - effective : null,
+      frame: frame ?? null,
       lostTaps: lost,
       clicks: clicks.length,
     };
+  } finally {
+    await context.close();
+  }
+}
+
+/** One fresh-context load of `url`, left idle, then tapped once at `point`: tap to the web app's first paint. */
+export async function measureIdleTap(browser, url, { viewport, point, cpuThrottle = 1 }) {
+  const { context, page } = await freshPage(browser, { viewport, cpuThrottle });
+  try {
+    await page.addInitScript(probe);
+    await page.goto(url, { waitUntil: 'networkidle' });
+    await page.getByText('ENTRAR NO APP', { exact: true }).waitFor();
+    await page.waitForFunction(() => document.querySelector('[data-first-frame]') === null);
+    await sleep(1000);
+    await page.mouse.click(point.x, point.y);
+    await page.waitForFunction(() => window.__firstTap.webAppPaint !== undefined, null, { timeout: 10_000 });
+    const { clicks, webAppPaint } = await page.evaluate(() => window.__firstTap);
+    return { tapToWebAppPaint: webAppPaint - clicks.at(-1) };
   } finally {
     await context.close();
   }

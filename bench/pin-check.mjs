@@ -35,11 +35,17 @@ const require = createRequire(import.meta.url);
 export const OLD_ITERATIONS = 10_000;
 const PIN = '2468';
 
-function hermesBinary() {
+/** The `hermes` binary of hermes-engine-cli for this platform, or null. */
+export function hermesBinary() {
   const dir = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform];
   if (!dir) return null;
   try {
-    return join(require.resolve('hermes-engine-cli/package.json'), '..', dir, process.platform === 'win32' ? 'hermes.exe' : 'hermes');
+    return join(
+      require.resolve('hermes-engine-cli/package.json'),
+      '..',
+      dir,
+      process.platform === 'win32' ? 'hermes.exe' : 'hermes',
+    );
   } catch {
     return null;
   }
@@ -87,7 +93,7 @@ async function time(verifier: string, runs: number) {
 })().catch((error) => out(JSON.stringify({ error: String(error) })));
 `;
 
-function makeVerifiers(projectRoot) {
+export function makeVerifiers(projectRoot) {
   // The build's own verifier code.
   const { createPinVerifier } = loadTs(join(projectRoot, 'src/config/buildSettings.ts'));
   const { PIN_VERIFIER_ITERATIONS } = loadTs(join(projectRoot, 'src/config/pinVerifierFormat.ts'));
@@ -101,9 +107,10 @@ function makeVerifiers(projectRoot) {
 }
 
 // `lowered`: for Hermes 0.12 (see above); otherwise as modern engines run it.
-async function buildCheck(projectRoot, file, verifiers, { lowered }) {
+// `script`: the TypeScript source to bundle (the timing loop by default).
+export async function buildCheck(projectRoot, file, verifiers, { lowered, script = checkScript() }) {
   const result = await build({
-    stdin: { contents: checkScript(), resolveDir: projectRoot, loader: 'ts' },
+    stdin: { contents: script, resolveDir: projectRoot, loader: 'ts' },
     bundle: true,
     write: false,
     platform: 'neutral',

@@ -27,7 +27,12 @@ async function openWithoutScripts(browser: Browser): Promise<Page> {
 
 /** Every frame and DOM change without the headline, from its first appearance on, for 2 s. */
 function recordGaps() {
-  const probe = { firstFrameHadHeadline: false, framesWithout: [] as number[], changesWithout: [] as number[], done: false };
+  const probe = {
+    firstFrameHadHeadline: false,
+    framesWithout: [] as number[],
+    changesWithout: [] as number[],
+    done: false,
+  };
   (window as unknown as { __gaps: typeof probe }).__gaps = probe;
   const hasHeadline = () => document.querySelector('[data-testid="welcome-headline"]') !== null;
   let seen = false;
@@ -91,14 +96,16 @@ test('without JavaScript the page alone paints the welcome screen in its colours
 
   // The real faces, and the icon font for the sun and the hand.
   const faces = await page.evaluate(() =>
-    [...document.fonts].filter((face) => face.status === 'loaded').map((face) => `${face.family.replace(/"/g, '')} ${face.weight}`),
+    [...document.fonts]
+      .filter((face) => face.status === 'loaded')
+      .map((face) => `${face.family.replace(/"/g, '')} ${face.weight}`),
   );
   expect(faces.sort()).toEqual(['Outfit 400', 'Outfit 700', 'Outfit 900', 'material-kiosk normal']);
   await snap(page, 'first-frame-without-javascript');
   await page.context().close();
 });
 
-test('without JavaScript a Portuguese line in the app\'s colours says so, over the frame without moving it', async ({
+test("without JavaScript a Portuguese line in the app's colours says so, over the frame without moving it", async ({
   browser,
 }) => {
   const page = await openWithoutScripts(browser);
@@ -106,7 +113,11 @@ test('without JavaScript a Portuguese line in the app\'s colours says so, over t
   await expect(line).toBeVisible();
   await expect(line).toHaveText('Ative o JavaScript do navegador para usar o aplicativo.');
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('pt-BR');
-  expect(await styleOf(line)).toMatchObject({ color: 'rgb(255, 255, 255)', 'font-family': 'Outfit, sans-serif', 'font-size': '14px' });
+  expect(await styleOf(line)).toMatchObject({
+    color: 'rgb(255, 255, 255)',
+    'font-family': 'Outfit, sans-serif',
+    'font-size': '14px',
+  });
   await expect(line).toHaveCSS('background-color', 'rgb(26, 29, 36)');
   await snap(page, 'first-frame-noscript');
 
@@ -128,7 +139,9 @@ test('the frame takes no focus: nothing in it can be reached before the app runs
   await page.context().close();
 });
 
-test('the page as built carries the frame only: no link, handler, web app address or PIN verifier', async ({ request }) => {
+test('the page as built carries the frame only: no link, handler, web app address or PIN verifier', async ({
+  request,
+}) => {
   const html = await (await request.get('/')).text();
   const root = /<div id="root">([\s\S]*)<\/div>\s*<script/.exec(html)?.[1] ?? '';
   expect(root).toContain('BRUTO DEMAIS!');
@@ -144,6 +157,14 @@ test('the page as built carries the frame only: no link, handler, web app addres
   const keeper = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
   expect(keeper).toContain('__kioskFirstFrameTap');
   expect(keeper).not.toMatch(/fetch|XMLHttpRequest|import\(|location|cookie|storage/i);
+});
+
+test('the icon font is fetched with the page, before the first layout asks for it', async ({ request }) => {
+  const html = await (await request.get('/')).text();
+  const face = /<style id="icon-font-face">[^<]*?url\((["']?)([^"')]+)\1\)/.exec(html)?.[2];
+  expect(face).toMatch(/MaterialIconsKiosk.*\.ttf$/);
+  const head = html.slice(0, html.indexOf('</head>'));
+  expect(head).toContain(`<link rel="preload" href="${face}" as="font" type="font/ttf" crossorigin />`);
 });
 
 test('the app replaces the frame in one step, without a blank frame or an error, and works', async ({ page }) => {
@@ -184,11 +205,36 @@ async function holdTheApp(page: Page) {
 function countWebAppLoads(page: Page): { count: number } {
   const loads = { count: 0 };
   page.on('request', (request) => {
-    if (request.isNavigationRequest() && request.frame() !== page.mainFrame() && request.url().startsWith(WEB_APP_URL)) {
+    if (
+      request.isNavigationRequest() &&
+      request.frame() !== page.mainFrame() &&
+      request.url().startsWith(WEB_APP_URL)
+    ) {
       loads.count += 1;
     }
   });
   return loads;
+}
+
+/**
+ * Whether the app's own welcome panel (not the painted frame's copy) was ever
+ * put into the page, even if taken out again within the same task: the
+ * records of added and removed nodes tell, whatever the page holds by the
+ * time the observer runs.
+ */
+function recordAppWelcome() {
+  const probe = window as unknown as { __appWelcome: boolean };
+  probe.__appWelcome = false;
+  const PANEL = '[data-testid="welcome-panel"]';
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of [...record.addedNodes, ...record.removedNodes]) {
+        if (!(node instanceof Element)) continue;
+        const panels = node.matches(PANEL) ? [node] : [...node.querySelectorAll(PANEL)];
+        if (panels.some((panel) => panel.closest('[data-first-frame]') === null)) probe.__appWelcome = true;
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
 }
 
 async function centreOf(locator: Locator) {
@@ -196,9 +242,12 @@ async function centreOf(locator: Locator) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2, box };
 }
 
-test('a tap on the painted "ENTRAR NO APP" before the app runs counts: the web app comes once the app is there', async ({ page }) => {
+test('a tap on the painted "ENTRAR NO APP" before the app runs counts: the web app comes once the app is there', async ({
+  page,
+}) => {
   const errors = recordErrors(page);
   const loads = countWebAppLoads(page);
+  await page.addInitScript(recordAppWelcome);
   const release = await holdTheApp(page);
   const enter = page.locator(`${FIRST_FRAME} [data-testid="enter-button"]`);
   await expect(enter).toBeVisible();
@@ -214,12 +263,16 @@ test('a tap on the painted "ENTRAR NO APP" before the app runs counts: the web a
   await expect(page.getByTestId('web-app-frame')).toBeVisible();
   await expect(page.locator(FIRST_FRAME)).toHaveCount(0);
   await expect(page.getByTestId('welcome-panel')).toHaveCount(0);
+  // The app's first commit already held the web app: no frame or DOM state of its own welcome panel.
+  expect(await page.evaluate(() => (window as unknown as { __appWelcome: boolean }).__appWelcome)).toBe(false);
   await expect.poll(() => loads.count).toBe(1);
   expect(page.url()).toBe(new URL('/', page.url()).href);
   expect(errors).toEqual([]);
 });
 
-test('a tap that comes before the frame is there does not stop the frame from keeping the next one', async ({ page }) => {
+test('a tap that comes before the frame is there does not stop the frame from keeping the next one', async ({
+  page,
+}) => {
   const release = await holdTheApp(page);
   const enter = page.locator(`${FIRST_FRAME} [data-testid="enter-button"]`);
   await expect(enter).toBeVisible();
@@ -231,7 +284,9 @@ test('a tap that comes before the frame is there does not stop the frame from ke
     root.replaceChildren();
   });
   await page.mouse.click(x, y);
-  await page.evaluate(() => document.getElementById('root')!.replaceChildren(...(window as unknown as { __frame: Node[] }).__frame));
+  await page.evaluate(() =>
+    document.getElementById('root')!.replaceChildren(...(window as unknown as { __frame: Node[] }).__frame),
+  );
   await page.mouse.click(x, y);
   await expect(enter).toHaveAttribute('data-first-frame-tapped', '');
   release();

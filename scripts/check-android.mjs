@@ -9,6 +9,7 @@ import { join, relative, sep } from 'node:path';
 // expo; CommonJS, so taken whole).
 import configPlugins from 'expo/config-plugins.js';
 
+import { modulesRunAtStart } from '../bench/android-start.mjs';
 import { measureAndroidBundle } from './lib/android-bundle.mjs';
 import { checkGeneratedProject, expected, KIOSK_MODULE_DIR } from './lib/android-generated-checks.mjs';
 import { prebuildAndroid, runOffline as run, scratchCopy } from './lib/android-prebuild.mjs';
@@ -23,9 +24,15 @@ const { AndroidConfig } = configPlugins;
 // metro.config.js and babel.config.js leave out of it (metro/README.md).
 const BUNDLE_KEEPS = [
   'node_modules/react-native/Libraries/Renderer/implementations/ReactFabric-prod.js',
-  ...['Appbar/Appbar.tsx', 'Button/Button.tsx', 'Dialog/Dialog.tsx', 'Portal/Portal.tsx', 'Snackbar.tsx', 'TextInput/TextInput.tsx', 'Typography/Text.tsx'].map(
-    (file) => `node_modules/react-native-paper/src/components/${file}`,
-  ),
+  ...[
+    'Appbar/Appbar.tsx',
+    'Button/Button.tsx',
+    'Dialog/Dialog.tsx',
+    'Portal/Portal.tsx',
+    'Snackbar.tsx',
+    'TextInput/TextInput.tsx',
+    'Typography/Text.tsx',
+  ].map((file) => `node_modules/react-native-paper/src/components/${file}`),
   'node_modules/react-native-paper/src/core/PaperProvider.tsx',
   'node_modules/react-native-webview/src/WebView.android.tsx',
 ];
@@ -37,6 +44,22 @@ const BUNDLE_LEAVES_OUT = [
   'node_modules/@react-native/virtualized-lists/Lists/VirtualizedList.js',
   'node_modules/react-native/Libraries/Lists/FlatList.js',
   'node_modules/expo/virtual/streams.js',
+];
+// What the first frame draws, run before it; what only the PIN dialog and the
+// web app draw, run at their first opening (metro/README.md).
+const START_RUNS = [
+  'src/home/WelcomePanel.tsx',
+  'src/home/TopBar.tsx',
+  'node_modules/react-native-paper/src/components/Button/Button.tsx',
+];
+// (Paper's Dialog and Portal do run at start: Paper's babel plugin turns their
+// imports into default imports, whose interop wrapper Metro does not inline,
+// and the modules that import them run at start.)
+const START_WAITS = [
+  'src/kiosk/PinField.tsx',
+  'node_modules/react-native-paper/src/components/TextInput/TextInput.tsx',
+  'node_modules/react-native/Libraries/Components/TextInput/TextInput.js',
+  'node_modules/react-native-webview/src/WebView.android.tsx',
 ];
 // Names the web view patch gives its permission round trip (JS event, native command) and its focus block.
 const PATCH_MARKERS = ['onPermissionRequest', 'answerPermissionRequest', 'setFocusBlocked', 'onJsPrompt'];
@@ -50,7 +73,11 @@ function shortPath(file) {
 async function checkLibraryPermissions(scratch, appPermissions, want) {
   await check('library permissions accounted for', async () => {
     const resolved = run('npx', ['expo-modules-autolinking', 'resolve', '-p', 'android', '--json'], scratch);
-    const community = run('npx', ['expo-modules-autolinking', 'react-native-config', '-p', 'android', '--json'], scratch);
+    const community = run(
+      'npx',
+      ['expo-modules-autolinking', 'react-native-config', '-p', 'android', '--json'],
+      scratch,
+    );
     assert(resolved.status === 0 && community.status === 0, 'autolinking failed');
     const dirs = [
       ...JSON.parse(resolved.stdout).modules.flatMap((m) => m.projects.map((p) => p.sourceDir)),
@@ -87,7 +114,9 @@ async function checkKioskModule(scratch) {
 
 async function checkWebViewPatch() {
   await check('web view patch applied', () => {
-    const installed = JSON.parse(readFileSync(join(projectRoot, 'node_modules/react-native-webview/package.json'), 'utf8'));
+    const installed = JSON.parse(
+      readFileSync(join(projectRoot, 'node_modules/react-native-webview/package.json'), 'utf8'),
+    );
     const patchDir = join(projectRoot, 'patches');
     // patch-package applies the series in the order of its numbers, as sorted here.
     const prefix = `react-native-webview+${installed.version}+`;
@@ -100,9 +129,17 @@ async function checkWebViewPatch() {
       series.map((file) => readFileSync(join(patchDir, file), 'utf8')),
       projectRoot,
     );
-    assert(missing.length === 0, `not in node_modules: ${missing.slice(0, 3).map((m) => `${m.path}: ${m.line}`).join('; ')}`);
+    assert(
+      missing.length === 0,
+      `not in node_modules: ${missing
+        .slice(0, 3)
+        .map((m) => `${m.path}: ${m.line}`)
+        .join('; ')}`,
+    );
     // The source sets the app builds (new architecture): src/oldarch is never compiled and stays as it comes.
-    const sources = ['main', 'newarch'].map((set) => join(projectRoot, 'node_modules/react-native-webview/android/src', set));
+    const sources = ['main', 'newarch'].map((set) =>
+      join(projectRoot, 'node_modules/react-native-webview/android/src', set),
+    );
     const native = sources
       .flatMap((dir) =>
         readdirSync(dir, { recursive: true })
@@ -152,6 +189,21 @@ async function main() {
       assert(missing.length === 0, `missing ${missing.join(', ')}`);
       assert(present.length === 0, `still carries ${present.join(', ')}`);
       return `${bundle.modules.length} modules; no legacy renderer, lists, Paper index or web-streams polyfill`;
+    });
+
+    await check('the first frame runs what it draws, the PIN dialog and the web view wait', () => {
+      // The release bundle run up to its first commit with content under a
+      // stand-in for the host (bench/android-start/host.cjs); see metro/README.md.
+      const { bundled, ran } = modulesRunAtStart({ projectRoot });
+      const started = new Set(ran);
+      const carried = new Set(bundled);
+      const notCarried = [...START_RUNS, ...START_WAITS].filter((module) => !carried.has(module));
+      assert(notCarried.length === 0, `the bundle does not carry ${notCarried.join(', ')}`);
+      const notRun = START_RUNS.filter((module) => !started.has(module));
+      assert(notRun.length === 0, `did not run before the first frame: ${notRun.join(', ')}`);
+      const early = START_WAITS.filter((module) => started.has(module));
+      assert(early.length === 0, `ran before the first frame: ${early.join(', ')}`);
+      return `${ran.length} of ${bundled.length} modules run by the first content commit`;
     });
 
     await check('work tree left without android/', () => {

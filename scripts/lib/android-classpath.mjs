@@ -4,7 +4,7 @@
 // resolved by android-resolve.mjs. AARs are unpacked once per version under
 // native-check/target/aars (classes, resources, manifest, consumer rules).
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { projectRoot } from './build.mjs';
@@ -35,17 +35,31 @@ const APP_DEPENDENCIES = {
   // gradle.properties: expo.gif.enabled, expo.webp.enabled (fresco at React Native's version).
   'app (gif, webp)': ['com.facebook.fresco:animated-gif:3.6.0', 'com.facebook.fresco:webpsupport:3.6.0'],
   'expo-modules-core': [
-    `org.jetbrains.kotlin:kotlin-stdlib-jdk7:${KOTLIN}`, `org.jetbrains.kotlin:kotlin-reflect:${KOTLIN}`,
-    'androidx.annotation:annotation:1.9.1', 'org.jetbrains.kotlinx:kotlinx-coroutines-core:1.10.2',
-    'org.jetbrains.kotlinx:kotlinx-coroutines-android:1.10.2', 'androidx.core:core-ktx:1.17.0',
-    'androidx.tracing:tracing-ktx:1.2.0', 'io.github.lukmccall.pika:pika-api:0.3.2',
+    `org.jetbrains.kotlin:kotlin-stdlib-jdk7:${KOTLIN}`,
+    `org.jetbrains.kotlin:kotlin-reflect:${KOTLIN}`,
+    'androidx.annotation:annotation:1.9.1',
+    'org.jetbrains.kotlinx:kotlinx-coroutines-core:1.10.2',
+    'org.jetbrains.kotlinx:kotlinx-coroutines-android:1.10.2',
+    'androidx.core:core-ktx:1.17.0',
+    'androidx.tracing:tracing-ktx:1.2.0',
+    'io.github.lukmccall.pika:pika-api:0.3.2',
   ],
   // zstd-kmp-okio's own module is not served; its JVM part is (see SUBSTITUTES).
   expo: ['com.squareup.okio:okio:3.16.0', 'com.squareup.zstd:zstd-kmp-okio-jvm:0.4.0', 'org.brotli:dec:0.1.2'],
-  '@expo/log-box': ['com.google.android.material:material:1.13.0', 'com.squareup.okhttp3:okhttp:3.14.9', 'com.google.code.gson:gson:2.8.6'],
-  'react-native-webview (webkitVersion)': [`org.jetbrains.kotlin:kotlin-stdlib:${KOTLIN}`, 'androidx.webkit:webkit:1.14.0'],
+  '@expo/log-box': [
+    'com.google.android.material:material:1.13.0',
+    'com.squareup.okhttp3:okhttp:3.14.9',
+    'com.google.code.gson:gson:2.8.6',
+  ],
+  'react-native-webview (webkitVersion)': [
+    `org.jetbrains.kotlin:kotlin-stdlib:${KOTLIN}`,
+    'androidx.webkit:webkit:1.14.0',
+  ],
   'Expo modules (prebuilt)': EXPO_AAR_MODULES.map(([, coordinates]) => coordinates),
 };
+
+// What the kiosk adds to the bare template's dependencies (expo, expo-status-bar).
+const KIOSK_ONLY = ['react-native-webview (webkitVersion)', 'host.exp.exponent:expo.modules.navigationbar:56.0.3'];
 
 // Kotlin multiplatform roots that no reachable registry serves, and the JVM part that stands in.
 const SUBSTITUTES = { 'com.squareup.zstd:zstd-kmp': 'com.squareup.zstd:zstd-kmp-jvm' };
@@ -57,7 +71,10 @@ export const TEST_DEPENDENCIES = [
   'org.junit.vintage:junit-vintage-engine:6.1.3',
   'org.junit.platform:junit-platform-console-standalone:6.1.3',
   'org.ow2.asm:asm:9.9',
+  // Reads the java.* API of each Android version (animal-sniffer signatures of android.jar).
+  'org.codehaus.mojo:animal-sniffer:1.24',
 ];
+export const JAVA_API_SIGNATURE = 'net.sf.androidscents.signature:android-api-level-24:7.0_r2';
 
 export const TOOL_DEPENDENCIES = {
   kotlinc: [`org.jetbrains.kotlin:kotlin-compiler-embeddable:${KOTLIN}`],
@@ -65,11 +82,13 @@ export const TOOL_DEPENDENCIES = {
   'manifest-merger': ['com.android.tools.build:manifest-merger:31.7.3'],
 };
 export const AAPT2 = 'com.android.tools.build:aapt2:8.7.3-12006047:linux';
+const AGP = '8.7.3';
 
-const coordinates = (list) => list.map((c) => {
-  const [group, module, version] = c.split(':');
-  return { group, module, version };
-});
+const coordinates = (list) =>
+  list.map((c) => {
+    const [group, module, version] = c.split(':');
+    return { group, module, version };
+  });
 
 function resolver(buildType = 'release') {
   return new Resolver({
@@ -90,7 +109,11 @@ export function unpackAar(file, name) {
     if (result.status !== 0) throw new Error(`unzip ${file}: ${result.stderr}`);
     spawnSync('touch', [join(dir, '.done')]);
   }
-  const libs = existsSync(join(dir, 'libs')) ? readdirSync(join(dir, 'libs')).filter((f) => f.endsWith('.jar')).map((f) => join(dir, 'libs', f)) : [];
+  const libs = existsSync(join(dir, 'libs'))
+    ? readdirSync(join(dir, 'libs'))
+        .filter((f) => f.endsWith('.jar'))
+        .map((f) => join(dir, 'libs', f))
+    : [];
   const at = (path) => (existsSync(join(dir, path)) ? join(dir, path) : null);
   const res = at('res');
   return {
@@ -105,16 +128,27 @@ export function unpackAar(file, name) {
 }
 
 function withContents(modules) {
-  return modules.map((m) => {
-    const name = `${m.group}/${m.module}-${m.version}`;
-    if (m.file.endsWith('.aar')) return { ...m, name, aar: unpackAar(m.file, name), jars: null };
-    return { ...m, name, aar: null, jars: [m.file] };
-  }).map((m) => ({ ...m, jars: m.aar ? m.aar.jars : m.jars }));
+  return modules
+    .map((m) => {
+      const name = `${m.group}/${m.module}-${m.version}`;
+      if (m.file.endsWith('.aar')) return { ...m, name, aar: unpackAar(m.file, name), jars: null };
+      return { ...m, name, aar: null, jars: [m.file] };
+    })
+    .map((m) => ({ ...m, jars: m.aar ? m.aar.jars : m.jars }));
 }
 
 /** The app's runtime classpath: every module with its jars and, for an AAR, its Android contents. */
 export function androidLibraries() {
   return withContents(resolver().resolve(coordinates(Object.values(APP_DEPENDENCIES).flat())));
+}
+
+/** The bare template's runtime classpath: the app's less what only the kiosk adds. */
+export function bareTemplateLibraries() {
+  const dependencies = Object.entries(APP_DEPENDENCIES)
+    .filter(([name]) => !KIOSK_ONLY.includes(name))
+    .flatMap(([, list]) => list)
+    .filter((c) => !KIOSK_ONLY.includes(c));
+  return withContents(resolver().resolve(coordinates(dependencies)));
 }
 
 /** Test runtime (Robolectric, JUnit); AARs among it contribute their classes. */
@@ -123,7 +157,9 @@ export function testLibraries() {
 }
 
 export function toolClasspath(tool) {
-  return resolver().resolve(coordinates(TOOL_DEPENDENCIES[tool])).map((m) => m.file);
+  return resolver()
+    .resolve(coordinates(TOOL_DEPENDENCIES[tool]))
+    .map((m) => m.file);
 }
 
 /** The aapt2 binary, from its Maven artifact (a jar holding the Linux executable). */
@@ -156,4 +192,38 @@ export function androidAll(version) {
     jar = r.find('org.robolectric', 'android-all', version, file);
   }
   return jar;
+}
+
+/**
+ * The default rules of the app's release build (getDefaultProguardFile("proguard-android.txt")),
+ * as the Android Gradle plugin writes them from its jar.
+ */
+export function agpDefaultRules(dir) {
+  const out = join(dir, 'proguard-android.txt');
+  if (existsSync(out)) return out;
+  const r = resolver();
+  const args = ['com.android.tools.build', 'gradle', AGP, `gradle-${AGP}.jar`];
+  let jar = r.find(...args);
+  if (!jar) {
+    r.fetch([...r.missing]);
+    jar = r.find(...args);
+  }
+  const read = (file) =>
+    spawnSync('unzip', ['-p', jar, `com/android/build/gradle/${file}`], { encoding: 'utf8' }).stdout;
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(out, `${read('proguard-header.txt')}\n-dontoptimize\n\n${read('proguard-common.txt')}`);
+  return out;
+}
+
+/** The java.* (and android.*) API of one Android version, as an animal-sniffer signature file. */
+export function apiSignature() {
+  const [group, module, version] = JAVA_API_SIGNATURE.split(':');
+  const r = resolver();
+  const file = `${module}-${version}.signature`;
+  let path = r.find(group, module, version, file);
+  if (!path) {
+    r.fetch([...r.missing]);
+    path = r.find(group, module, version, file);
+  }
+  return path;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,7 +8,6 @@ import { type FocusTarget, moveFocus } from '../ui/accessibility/accessibilityFo
 import { useDialogControl } from '../ui/dialog/DialogHost';
 import { useKeyboardInset } from '../ui/layout/keyboardInset';
 import { useShowMessage } from '../ui/messages/MessageArea';
-import { takeFirstFrameTap } from './firstFrameTap';
 import { TopBar } from './TopBar';
 import { useHomeScreen } from './useHomeScreen';
 import { WebAppHeading } from './WebAppHeading';
@@ -33,12 +32,6 @@ export function MainHomeScreen() {
     startLocked,
   });
   const { showWebView, handleEnterApp } = home;
-  // A tap on "ENTRAR NO APP" in the browser build's painted first frame,
-  // before the app ran, counts now, once; before the first paint of the app's
-  // own screen, so the welcome panel does not flash up in between.
-  useLayoutEffect(() => {
-    if (takeFirstFrameTap()) handleEnterApp();
-  }, [handleEnterApp]);
   // "ENTRAR NO APP" goes away under its own focus: hand focus (TalkBack's, or
   // the keyboard's in the browser) to the body, which now holds the web app,
   // instead of losing it to the top of the page.

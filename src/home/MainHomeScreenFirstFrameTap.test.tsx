@@ -2,16 +2,27 @@ import { render, screen } from '@testing-library/react-native';
 
 import { VizudadZaltoApp } from '../App';
 import { takeFirstFrameTap } from './firstFrameTap';
+import { WelcomePanel } from './WelcomePanel';
 
 // The browser twin answers from the page (firstFrameTap.web.test.ts); here
 // the home screen's side: what it does with the answer.
 jest.mock('./firstFrameTap', () => ({ takeFirstFrameTap: jest.fn(() => false) }));
 const take = jest.mocked(takeFirstFrameTap);
-beforeEach(() => take.mockClear());
+// The real panel, watched: whether it was rendered at all.
+jest.mock('./WelcomePanel', () => {
+  const actual = jest.requireActual('./WelcomePanel');
+  return { WelcomePanel: jest.fn(actual.WelcomePanel) };
+});
+const panel = jest.mocked(WelcomePanel);
+beforeEach(() => {
+  take.mockClear();
+  panel.mockClear();
+});
 
-test('a kept tap opens the web app at mount: the first screen drawn is the web app', () => {
+test('a kept tap opens the web app at mount: the first screen drawn is the web app, the panel never', () => {
   take.mockReturnValueOnce(true);
   render(<VizudadZaltoApp />);
+  expect(panel).not.toHaveBeenCalled();
   expect(screen.queryByTestId('welcome-panel')).toBeNull();
   expect(screen.getAllByTestId('native-web-view')).toHaveLength(1);
 });

@@ -27,9 +27,16 @@ export type HomeScreenStore = KioskModeState & {
 
 export const INITIAL_HOME_SCREEN: HomeScreenSnapshot = { showWebView: false, kioskModeActive: false };
 
-/** `kioskModeActive` starts true only when the app starts locked. */
-export function createHomeScreenStore(webAppUrl: string, { kioskModeActive = false } = {}): HomeScreenStore {
-  let snapshot = kioskModeActive ? { ...INITIAL_HOME_SCREEN, kioskModeActive } : INITIAL_HOME_SCREEN;
+/**
+ * `entered`: the web app is shown from the start (a tap on "ENTRAR NO APP"
+ * kept from before the app ran), so the first screen drawn is already it.
+ * `kioskModeActive` starts true only when the app starts locked.
+ */
+export function createHomeScreenStore(
+  webAppUrl: string,
+  { entered = false, kioskModeActive = false } = {},
+): HomeScreenStore {
+  let snapshot: HomeScreenSnapshot = { ...INITIAL_HOME_SCREEN, showWebView: entered, kioskModeActive };
   const listeners = new Set<() => void>();
   const change = (next: Partial<HomeScreenSnapshot>) => {
     snapshot = { ...snapshot, ...next };

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 
 import { requestKioskMode } from '../kiosk/kioskLockToggle';
 import type { ShowMessage } from '../ui/messages/MessageArea';
+import { takeFirstFrameTap } from './firstFrameTap';
 import { createHomeScreenStore } from './homeScreenStore';
 import { decideWebPermission, type WebPermissionAnswer, type WebPermissionRequest } from './webAppPermissions';
 
@@ -22,9 +23,15 @@ type HomeScreenDeps = {
 /**
  * The home screen's state and handlers. The store is made once, at the first
  * render, and kept for the rest of the run; the handlers are stable.
+ * A tap on "ENTRAR NO APP" in the browser build's painted first frame,
+ * before the app ran, is taken then, into the initial state: the first
+ * commit, which replaces that frame, already shows the web app, with no
+ * frame of the welcome panel in between.
  */
 export function useHomeScreen({ webAppUrl, showMessage, openPinDialog, startLocked = false }: HomeScreenDeps) {
-  const [store] = useState(() => createHomeScreenStore(webAppUrl, { kioskModeActive: startLocked }));
+  const [store] = useState(() =>
+    createHomeScreenStore(webAppUrl, { entered: takeFirstFrameTap(), kioskModeActive: startLocked }),
+  );
   const { showWebView, kioskModeActive } = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   // Counted without a re-render: the first three taps change nothing on screen.
   const logoTapCount = useRef(0);

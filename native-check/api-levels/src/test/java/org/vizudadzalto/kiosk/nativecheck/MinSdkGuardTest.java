@@ -11,9 +11,13 @@ import org.objectweb.asm.MethodVisitor;
 import org.objectweb.asm.Opcodes;
 import org.objectweb.asm.Type;
 
+import org.codehaus.mojo.animal_sniffer.Clazz;
+
+import java.io.EOFException;
 import java.io.File;
 import java.io.IOException;
 import java.io.InputStream;
+import java.io.ObjectInputStream;
 import java.io.UncheckedIOException;
 import java.nio.file.Files;
 import java.nio.file.Path;
@@ -25,6 +29,7 @@ import java.util.Map;
 import java.util.Set;
 import java.util.TreeSet;
 import java.util.stream.Stream;
+import java.util.zip.GZIPInputStream;
 import java.util.zip.ZipFile;
 
 /**
@@ -37,6 +42,9 @@ class MinSdkGuardTest {
     private static final String SDK_INT_OWNER = "android/os/Build$VERSION";
     private static final Set<String> GUARD_ANNOTATIONS =
             Set.of("Landroidx/annotation/RequiresApi;", "Landroid/annotation/TargetApi;");
+
+    /** The java.* methods D8 backports for minSdk (its BackportedMethodList), as owner#name(descriptor). */
+    static final Set<String> BACKPORTED = new HashSet<>();
 
     /** A class as far as resolving members goes. */
     static final class Header {
@@ -85,7 +93,42 @@ class MinSdkGuardTest {
             }
         }
 
+        /** java.* as the Android version of the signature has it, not as the JVM running the test. */
+        void useSignature(Path signature) throws IOException {
+            try (ObjectInputStream in = new ObjectInputStream(new GZIPInputStream(Files.newInputStream(signature)))) {
+                while (true) {
+                    Clazz clazz;
+                    try {
+                        clazz = (Clazz) in.readObject();
+                    } catch (EOFException end) {
+                        break;
+                    } catch (ClassNotFoundException e) {
+                        throw new IOException(e);
+                    }
+                    if (clazz == null) {
+                        break;
+                    }
+                    if (!clazz.getName().startsWith("java/")) {
+                        continue;
+                    }
+                    Header header = new Header();
+                    header.superName = clazz.getSuperClass();
+                    header.interfaces = clazz.getSuperInterfaces() == null ? new String[0] : clazz.getSuperInterfaces();
+                    for (String member : clazz.getSignatures()) {
+                        // Methods as name + descriptor, fields as name#descriptor.
+                        header.members.add(member.contains("#") ? member.substring(0, member.indexOf('#')) : member);
+                    }
+                    javaApi.put(clazz.getName(), header);
+                }
+            }
+        }
+
+        private final Map<String, Header> javaApi = new HashMap<>();
+
         Header header(String name) {
+            if (!javaApi.isEmpty() && name.startsWith("java/")) {
+                return javaApi.get(name);
+            }
             return headers.computeIfAbsent(name, n -> {
                 byte[] bytes = bytes(n);
                 if (bytes == null) {
@@ -146,9 +189,9 @@ class MinSdkGuardTest {
         }
     }
 
-    // android-all holds the framework only: java.* comes from the JVM, so its levels are not known here.
+    // The framework, and java.* as Android's own (no core-library desugaring is configured).
     static boolean isPlatform(String owner) {
-        return owner.startsWith("android/");
+        return owner.startsWith("android/") || owner.startsWith("java/");
     }
 
     /** The uses of platform members that minSdk lacks, as "Class.method: Owner.member". */
@@ -228,6 +271,9 @@ class MinSdkGuardTest {
                                 }
                                 return;
                             }
+                            if (BACKPORTED.contains(owner + "#" + member)) {
+                                return; // D8 writes its own copy into the app for this minSdk
+                            }
                             Boolean declared = classes.declares(owner, member);
                             // A platform class missing altogether, or a hierarchy that reaches the
                             // platform without the member (our subclass of a framework class calling it).
@@ -283,12 +329,191 @@ class MinSdkGuardTest {
         classpath.addAll(List.of(System.getProperty("libraryClasspath").split(File.pathSeparator)));
         assertTrue(Files.isRegularFile(Path.of(System.getProperty("minSdkJar"))), "android-all at minSdk is readable");
         Classes classes = new Classes(checked, classpath);
+        classes.useSignature(Path.of(System.getProperty("javaApiSignature")));
+        BACKPORTED.addAll(Files.readAllLines(Path.of(System.getProperty("backportedMethods"))));
+        assertTrue(BACKPORTED.contains("java/util/Set#of()Ljava/util/Set;"), "D8's backported methods are read");
         assertTrue(classes.header("android/app/Activity") != null, "the framework is readable");
+        assertTrue(classes.header("java/time/Duration") == null && classes.header("java/util/ArrayList") != null,
+                "java.* is API " + System.getProperty("minSdk") + "'s (java.time came in 26)");
         assertTrue(classes.header("android/webkit/WebView").members.stream().noneMatch(m -> m.startsWith("getWebViewClient(")),
                 "the framework read is API " + System.getProperty("minSdk") + "'s (WebView.getWebViewClient came in 26)");
 
         Set<String> unguarded = unguardedUses(classes);
 
         assertTrue(unguarded.isEmpty(), "used without a guard for API " + System.getProperty("minSdk") + ":\n" + String.join("\n", unguarded));
+    }
+
+    // Hidden framework members carry these in android-all (the public SDK leaves the members out).
+    private static final Set<String> HIDDEN_ANNOTATIONS =
+            Set.of("Landroid/annotation/SystemApi;", "Landroid/compat/annotation/UnsupportedAppUsage;");
+    // The web view library's legacy file chooser (API 16-20 called it; never from an app since).
+    private static final Set<String> KNOWN_HIDDEN_OVERRIDES = Set.of(
+            "com.reactnativecommunity.webview.RNCWebChromeClient.openFileChooser overrides hidden android.webkit.WebChromeClient.openFileChooser");
+
+    /** Framework classes of the compile SDK with the members (and whether the class itself) marked hidden. */
+    static final class HiddenApi {
+        private final ZipFile jar;
+        private final Map<String, Set<String>> hiddenMembers = new HashMap<>();
+        private final Map<String, Header> headers = new HashMap<>();
+        private final Set<String> hiddenClasses = new HashSet<>();
+
+        HiddenApi(Path jar) throws IOException {
+            this.jar = new ZipFile(jar.toFile());
+        }
+
+        Header header(String name) {
+            if (headers.containsKey(name)) {
+                return headers.get(name);
+            }
+            var entry = jar.getEntry(name + ".class");
+            Header header = null;
+            if (entry != null) {
+                Header read = new Header();
+                Set<String> hidden = new HashSet<>();
+                try (InputStream in = jar.getInputStream(entry)) {
+                    new ClassReader(in.readAllBytes()).accept(new ClassVisitor(Opcodes.ASM9) {
+                        @Override
+                        public void visit(int version, int access, String className, String signature, String superName, String[] interfaces) {
+                            read.superName = superName;
+                            read.interfaces = interfaces;
+                        }
+
+                        @Override
+                        public AnnotationVisitor visitAnnotation(String descriptor, boolean visible) {
+                            if (HIDDEN_ANNOTATIONS.contains(descriptor)) {
+                                hiddenClasses.add(name);
+                            }
+                            return null;
+                        }
+
+                        @Override
+                        public FieldVisitor visitField(int access, String field, String descriptor, String signature, Object value) {
+                            read.members.add(field);
+                            return new FieldVisitor(Opcodes.ASM9) {
+                                @Override
+                                public AnnotationVisitor visitAnnotation(String annotation, boolean visible) {
+                                    if (HIDDEN_ANNOTATIONS.contains(annotation)) {
+                                        hidden.add(field);
+                                    }
+                                    return null;
+                                }
+                            };
+                        }
+
+                        @Override
+                        public MethodVisitor visitMethod(int access, String method, String descriptor, String signature, String[] exceptions) {
+                            read.members.add(method + descriptor);
+                            return new MethodVisitor(Opcodes.ASM9) {
+                                @Override
+                                public AnnotationVisitor visitAnnotation(String annotation, boolean visible) {
+                                    if (HIDDEN_ANNOTATIONS.contains(annotation)) {
+                                        hidden.add(method + descriptor);
+                                    }
+                                    return null;
+                                }
+                            };
+                        }
+                    }, ClassReader.SKIP_CODE);
+                } catch (IOException e) {
+                    throw new UncheckedIOException(e);
+                }
+                header = read;
+                hiddenMembers.put(name, hidden);
+            }
+            headers.put(name, header);
+            return header;
+        }
+
+        /** The framework class declaring `member` as seen from `owner`, with whether it is hidden there; null if none. */
+        String hiddenDeclaration(String owner, String member) {
+            Header header = header(owner);
+            if (header == null) {
+                return null;
+            }
+            if (header.members.contains(member)) {
+                boolean hidden = hiddenMembers.get(owner).contains(member) || hiddenClasses.contains(owner);
+                return hidden ? owner : null;
+            }
+            List<String> supers = new ArrayList<>(List.of(header.interfaces == null ? new String[0] : header.interfaces));
+            if (header.superName != null) {
+                supers.add(0, header.superName);
+            }
+            for (String type : supers) {
+                String found = hiddenDeclaration(type, member);
+                if (found != null) {
+                    return found;
+                }
+            }
+            return null;
+        }
+    }
+
+    @Test
+    void noHiddenFrameworkMemberIsUsedOrOverridden() throws IOException {
+        List<Path> checked = new ArrayList<>();
+        for (String folder : System.getProperty("checkedClasses").split(File.pathSeparator)) {
+            checked.add(Path.of(folder));
+        }
+        Classes ours = new Classes(checked, List.of());
+        HiddenApi sdk = new HiddenApi(Path.of(System.getProperty("compileSdkJar")));
+        assertTrue(sdk.hiddenDeclaration("android/webkit/WebView", "getContentWidth()I") != null, "hidden members are recognised");
+        assertTrue(sdk.hiddenDeclaration("android/webkit/WebView", "getUrl()Ljava/lang/String;") == null, "public members are not");
+
+        Set<String> found = new TreeSet<>();
+        for (String name : ours.checkedNames()) {
+            String[] superName = { null };
+            new ClassReader(ours.bytes(name)).accept(new ClassVisitor(Opcodes.ASM9) {
+                @Override
+                public void visit(int version, int access, String className, String signature, String superClass, String[] interfaces) {
+                    superName[0] = superClass;
+                }
+
+                @Override
+                public MethodVisitor visitMethod(int access, String method, String descriptor, String signature, String[] exceptions) {
+                    String here = name.replace('/', '.') + "." + method;
+                    // An override of a hidden method: the public SDK has nothing there to override.
+                    String overridden = superName[0] == null || method.startsWith("<") ? null : frameworkDeclaration(superName[0], method + descriptor);
+                    if (overridden != null) {
+                        found.add(here + " overrides hidden " + overridden.replace('/', '.') + "." + method);
+                    }
+                    return new MethodVisitor(Opcodes.ASM9) {
+                        @Override
+                        public void visitMethodInsn(int opcode, String owner, String called, String calledDescriptor, boolean isInterface) {
+                            use(owner, called + calledDescriptor, called);
+                        }
+
+                        @Override
+                        public void visitFieldInsn(int opcode, String owner, String field, String fieldDescriptor) {
+                            use(owner, field, field);
+                        }
+
+                        private void use(String owner, String member, String shown) {
+                            String declaring = frameworkDeclaration(owner, member);
+                            if (declaring != null) {
+                                found.add(here + " uses hidden " + declaring.replace('/', '.') + "." + shown);
+                            }
+                        }
+                    };
+                }
+
+                // Our own classes on the way up are read from the checked folders, the framework from the SDK jar.
+                private String frameworkDeclaration(String owner, String member) {
+                    for (String type = owner; type != null; ) {
+                        if (isPlatform(type)) {
+                            return sdk.hiddenDeclaration(type, member);
+                        }
+                        Header header = ours.header(type);
+                        if (header == null || header.members.contains(member) && !type.equals(owner)) {
+                            return null;
+                        }
+                        type = header.superName;
+                    }
+                    return null;
+                }
+            }, 0);
+        }
+        found.removeAll(KNOWN_HIDDEN_OVERRIDES);
+
+        assertTrue(found.isEmpty(), "framework members outside the public SDK:\n" + String.join("\n", found));
     }
 }

@@ -1,0 +1,69 @@
+// How `npm run bench` looks for memory kept per opening of the admin PIN
+// dialog: the dialog is opened (four taps on the badge) and cancelled again
+// and again in one page, and the JS heap is read after a forced garbage
+// collection (CDP HeapProfiler.collectGarbage, then Runtime.getHeapUsage)
+// after a few openings and after many. Whatever one opening leaves behind
+// grows with the count; the difference is the figure.
+//
+// The openings are waited for with locators: an element handle (what
+// page.waitForSelector returns) keeps its element, and through React's
+// properties on it the whole closed dialog, alive for as long as the page
+// lives, some 15 KB per opening that the app itself never holds. Held to
+// heap snapshots (bench/heap-snapshot.mjs): what still grows is V8's compiled
+// code (the dialog's functions being optimised over the first few hundred
+// openings) and Chromium's own records (a console message per opening for the
+// password field outside a form, paint timing entries), none of it the app's.
+import { freshPage } from './freshPage.mjs';
+
+const DIALOG = '[data-testid="admin-pin-dialog"]';
+
+async function centre(page, testId) {
+  const box = await page.getByTestId(testId).first().boundingBox();
+  if (!box) throw new Error(`${testId} is not on screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Heap used after a forced GC, in bytes. */
+export async function heapAfterGc(cdp) {
+  // Twice: the first collection can free what only then becomes unreachable.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** Opens the dialog and cancels it, `count` times, each time until it has gone. */
+export async function openAndCancel(page, count) {
+  const badge = await centre(page, 'brand-badge');
+  let cancel = null;
+  for (let i = 0; i < count; i++) {
+    for (let tap = 0; tap < 4; tap++) await page.mouse.click(badge.x, badge.y);
+    // Locators, not waitForSelector: an element handle would keep each dialog alive.
+    await page.locator(DIALOG).waitFor({ state: 'visible' });
+    cancel ??= await centre(page, 'pin-cancel');
+    await page.mouse.click(cancel.x, cancel.y);
+    await page.locator(DIALOG).waitFor({ state: 'detached' });
+  }
+}
+
+/**
+ * Opens the app at `url` and returns { few, many, afterFew, afterMany, grown }:
+ * heap bytes after GC after `few` and after `many` openings.
+ */
+export async function measureDialogHeap(browser, url, { viewport, few = 50, many = 500 }) {
+  const { context, page } = await freshPage(browser, { viewport });
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    await page.goto(url);
+    await page.getByTestId('welcome-headline').waitFor();
+    await page.waitForFunction(() => document.querySelector('[data-first-frame]') === null);
+    await openAndCancel(page, few);
+    const afterFew = await heapAfterGc(cdp);
+    await openAndCancel(page, many - few);
+    const afterMany = await heapAfterGc(cdp);
+    return { few, many, afterFew, afterMany, grown: afterMany - afterFew };
+  } finally {
+    await context.close();
+  }
+}
