@@ -8,7 +8,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TEST_PIN } from './testing/testPin';
 import { VizudadZaltoApp } from './App';
 
-jest.mock('./platform/KioskLock', () => ({ KioskLock: { start: jest.fn(() => Promise.resolve(true)), stop: jest.fn(() => Promise.resolve(true)) } }));
+jest.mock('./platform/KioskLock', () => ({
+  KioskLock: { start: jest.fn(() => Promise.resolve(true)), stop: jest.fn(() => Promise.resolve(true)) },
+}));
 
 afterEach(() => jest.useRealTimers());
 
