@@ -1,11 +1,23 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier/flat');
 const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
+  // Formatting is Prettier's (npm run format); no lint rule argues with it.
+  prettierConfig,
   {
-    ignores: ['dist*/**', '.expo/*', 'android/*', 'ios/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'public/fonts/*'],
+    ignores: [
+      'dist*/**',
+      '.expo/*',
+      'android/*',
+      'ios/*',
+      'node_modules/*',
+      'test-results/*',
+      'playwright-report/*',
+      'public/fonts/*',
+    ],
   },
   {
     rules: {
@@ -22,9 +34,15 @@ module.exports = defineConfig([
           zones: [
             // The kiosk side declares what it needs of the screen (src/kiosk/kioskScreen.ts).
             { target: './src/kiosk', from: './src/home' },
-            { target: './src/ui', from: ['./src/home', './src/kiosk', './src/startup', './src/App.tsx', './src/main.ts'] },
+            {
+              target: './src/ui',
+              from: ['./src/home', './src/kiosk', './src/startup', './src/App.tsx', './src/main.ts'],
+            },
             { target: './src/config', from: ['./src/ui', './src/home', './src/kiosk', './src/startup'] },
-            { target: './src/platform', from: ['./src/ui', './src/home', './src/kiosk', './src/config', './src/startup'] },
+            {
+              target: './src/platform',
+              from: ['./src/ui', './src/home', './src/kiosk', './src/config', './src/startup'],
+            },
             // Test fixtures are for tests only.
             { target: './src/**/!(*.test).{ts,tsx}', from: './src/testing' },
             // A local module stands on its own, as a published one would.

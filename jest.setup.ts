@@ -28,4 +28,3 @@ jest.mock('./src/config/settings', () => ({
   startLocked: false,
   startupNotice: null,
 }));
-

@@ -32,14 +32,18 @@ const NODE_FLAGS = ['--jitless', '--no-expose-wasm'];
 
 function run(command, args, options) {
   const result = spawnSync(command, args, { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, ...options });
-  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed:\n${result.stdout}\n${result.stderr}`.slice(0, 2000));
+  if (result.status !== 0)
+    throw new Error(`${command} ${args.join(' ')} failed:\n${result.stdout}\n${result.stderr}`.slice(0, 2000));
   return result.stdout;
 }
 
 /** Exports `cwd`'s Android bundle as JavaScript and its public config into `dir`; returns their paths. */
 function exportBundle(cwd, dir, env, { sourceMaps = false } = {}) {
   const maps = sourceMaps ? ['--source-maps'] : [];
-  run('npx', ['expo', 'export', '-p', 'android', '--no-bytecode', ...maps, '--output-dir', join(dir, 'out')], { cwd, env });
+  run('npx', ['expo', 'export', '-p', 'android', '--no-bytecode', ...maps, '--output-dir', join(dir, 'out')], {
+    cwd,
+    env,
+  });
   const js = join(dir, 'out', '_expo', 'static', 'js', 'android');
   const [bundle] = readdirSync(js).filter((name) => name.endsWith('.js') && !name.endsWith('.map'));
   if (!bundle) throw new Error(`no bundle in ${js}`);
@@ -55,7 +59,9 @@ function helloProject(projectRoot, dir) {
   symlinkSync(join(projectRoot, 'node_modules'), join(app, 'node_modules'), 'dir');
   const ours = JSON.parse(readFileSync(join(projectRoot, 'package.json'), 'utf8')).dependencies;
   const pkg = JSON.parse(readFileSync(join(app, 'package.json'), 'utf8'));
-  pkg.dependencies = Object.fromEntries(['expo', 'expo-status-bar', 'react', 'react-native'].map((name) => [name, ours[name]]));
+  pkg.dependencies = Object.fromEntries(
+    ['expo', 'expo-status-bar', 'react', 'react-native'].map((name) => [name, ours[name]]),
+  );
   writeFileSync(join(app, 'package.json'), `${JSON.stringify(pkg, null, 2)}\n`);
   return app;
 }
@@ -92,7 +98,11 @@ export function measureAndroidStart({ projectRoot }) {
   try {
     const app = exportBundle(projectRoot, join(dir, 'app'), expoEnv(checkSettings()));
     const helloRoot = helloProject(projectRoot, dir);
-    const hello = exportBundle(helloRoot, join(dir, 'hello-out'), expoEnv({ HELLO_NODE_MODULES: join(projectRoot, 'node_modules') }));
+    const hello = exportBundle(
+      helloRoot,
+      join(dir, 'hello-out'),
+      expoEnv({ HELLO_NODE_MODULES: join(projectRoot, 'node_modules') }),
+    );
     const figures = { app: measure(app), hello: measure(hello) };
     return { ...figures, ratio: figures.app.instructions / figures.hello.instructions };
   } catch (error) {
@@ -110,7 +120,8 @@ function modulePaths(bundle, projectRoot) {
   const map = JSON.parse(readFileSync(`${bundle}.map`, 'utf8'));
   const lines = readFileSync(bundle, 'utf8').split('\n');
   const sourceOfLine = new Map();
-  for (const { line, source } of segments(map.mappings)) if (source >= 0 && !sourceOfLine.has(line)) sourceOfLine.set(line, map.sources[source]);
+  for (const { line, source } of segments(map.mappings))
+    if (source >= 0 && !sourceOfLine.has(line)) sourceOfLine.set(line, map.sources[source]);
   const paths = new Map();
   lines.forEach((text, line) => {
     const id = /^__d\(.*},(\d+),\[[\d,]*\]\);?$/.exec(text)?.[1];

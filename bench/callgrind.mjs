@@ -27,7 +27,11 @@ export function countInstructions(command, args, { env = process.env, timeout = 
       maxBuffer: 64 * 1024 * 1024,
     });
     if (child.status !== 0) {
-      const log = child.stderr.split('\n').filter((line) => !line.startsWith('==')).join('\n').trim();
+      const log = child.stderr
+        .split('\n')
+        .filter((line) => !line.startsWith('=='))
+        .join('\n')
+        .trim();
       throw new Error(`${command} failed under callgrind (${child.status ?? child.signal}): ${log.slice(0, 500)}`);
     }
     const summary = /^summary:\s+(\d+)/m.exec(readFileSync(out, 'utf8'));

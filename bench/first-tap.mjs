@@ -49,14 +49,21 @@ const probe = () => {
     const now = performance.now();
     for (const record of records) {
       const tapped = record.type === 'attributes' && record.attributeName === 'data-first-frame-tapped';
-      const framed = [...record.addedNodes].some((node) => node.nodeName === 'IFRAME' || node.querySelector?.('iframe'));
+      const framed = [...record.addedNodes].some(
+        (node) => node.nodeName === 'IFRAME' || node.querySelector?.('iframe'),
+      );
       if ((tapped || framed) && result.reacted === undefined) {
         result.reacted = now;
         window.__firstTapReacted?.();
       }
       if (framed) result.frame ??= now;
     }
-  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-first-frame-tapped'] });
+  }).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['data-first-frame-tapped'],
+  });
   const frame = () => {
     const face = [...document.fonts].find(isOutfit700);
     if (label() && face?.status === 'loaded') result.buttonPainted = performance.now();
@@ -102,7 +109,10 @@ export async function measureFirstTap(browser, url, { viewport, point, everyMs =
     // No more clicks: the frame, and the web app's paint in it, must now come by themselves.
     const framed = await page
       .waitForFunction(() => window.__firstTap.webAppPaint !== undefined, null, { timeout: 10_000 })
-      .then(() => true, () => false);
+      .then(
+        () => true,
+        () => false,
+      );
     const { clicks, buttonPainted, reacted, frame, webAppPaint } = await page.evaluate(() => window.__firstTap);
     const effective = clicks.filter((time) => time <= reacted).at(-1);
     // The frame's button is on screen from `buttonPainted` on (the static page

@@ -115,11 +115,12 @@ export async function measurePage(browser, url, { viewport, cpuThrottle = 1 }) {
     await page.goto(url);
     await page.waitForFunction(() => window.__bench?.done, null, { timeout: 30_000 });
     // Element Timing is delivered a little after the paint it reports.
-    await page.waitForFunction(() => window.__bench.elementRender !== undefined, null, { timeout: 2_000 }).catch(() => {});
+    await page
+      .waitForFunction(() => window.__bench.elementRender !== undefined, null, { timeout: 2_000 })
+      .catch(() => {});
     const { done: _, ...figures } = await page.evaluate(() => window.__bench);
     return { ...figures, jsBytes };
   } finally {
     await context.close();
   }
 }
-

@@ -34,11 +34,20 @@ async function snapshot(cdp) {
 }
 
 function parse(raw) {
-  const { node_fields: nodeFields, node_types: [nodeTypes], edge_fields: edgeFields, edge_types: [edgeTypes] } = raw.snapshot.meta;
+  const {
+    node_fields: nodeFields,
+    node_types: [nodeTypes],
+    edge_fields: edgeFields,
+    edge_types: [edgeTypes],
+  } = raw.snapshot.meta;
   const nf = nodeFields.length;
   const ef = edgeFields.length;
   const count = raw.nodes.length / nf;
-  const node = (i) => ({ type: nodeTypes[raw.nodes[i * nf]], name: raw.strings[raw.nodes[i * nf + 1]], size: raw.nodes[i * nf + 3] });
+  const node = (i) => ({
+    type: nodeTypes[raw.nodes[i * nf]],
+    name: raw.strings[raw.nodes[i * nf + 1]],
+    size: raw.nodes[i * nf + 3],
+  });
   // Who points at whom, weak edges left out (they retain nothing).
   const retainers = Array.from({ length: count }, () => []);
   for (let i = 0, e = 0; i < count; i++) {
@@ -103,7 +112,8 @@ try {
     .filter(([, n]) => n > 0)
     .sort((a, b) => b[2] - a[2]);
   print(`Grown from ${few} to ${many} openings (count, bytes, kind and name):`);
-  for (const [key, n, bytes] of grown.slice(0, 30)) print(`${String(n).padStart(7)} ${String(bytes).padStart(9)}  ${key}`);
+  for (const [key, n, bytes] of grown.slice(0, 30))
+    print(`${String(n).padStart(7)} ${String(bytes).padStart(9)}  ${key}`);
   // Elements that grew by at least one per opening: where is one of them held?
   const openings = many - few;
   for (const [key, n] of grown.filter(([key, n]) => key.startsWith('native <') && n >= openings).slice(0, 3)) {

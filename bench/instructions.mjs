@@ -25,15 +25,38 @@ export async function instructionFigures({ projectRoot, skipPin }) {
   const rows = start.skipped
     ? [['Android start, instructions', `skipped: ${start.skipped.slice(0, 70)}`, '', '']]
     : [
-        ['Android start to first content commit, app/hello-world', `${millions(start.app.instructions)} / ${millions(start.hello.instructions)}`, '', ''],
-        ['  ratio app/hello-world (instructions, node --jitless)', start.ratio.toFixed(2), `<= ${INSTRUCTION_BUDGET.startRatio}`, verdict(startOk)],
-        ['  modules evaluated by then, app/hello-world', `${start.app.modules} / ${start.hello.modules}`, (start.app.modules / start.hello.modules).toFixed(2), ''],
+        [
+          'Android start to first content commit, app/hello-world',
+          `${millions(start.app.instructions)} / ${millions(start.hello.instructions)}`,
+          '',
+          '',
+        ],
+        [
+          '  ratio app/hello-world (instructions, node --jitless)',
+          start.ratio.toFixed(2),
+          `<= ${INSTRUCTION_BUDGET.startRatio}`,
+          verdict(startOk),
+        ],
+        [
+          '  modules evaluated by then, app/hello-world',
+          `${start.app.modules} / ${start.hello.modules}`,
+          (start.app.modules / start.hello.modules).toFixed(2),
+          '',
+        ],
       ];
   rows.push(
     pin.skipped
       ? ['PIN check on Hermes, instructions', `skipped: ${pin.skipped.slice(0, 70)}`, '', '']
-      : [`PIN check on Hermes, ${pin.iterations} iterations, instructions`, `${millions(pin.current)}  (older builds: ${millions(pin.old)})`, `<= ${INSTRUCTION_BUDGET.pinHermesM} M`, verdict(pinOk)],
+      : [
+          `PIN check on Hermes, ${pin.iterations} iterations, instructions`,
+          `${millions(pin.current)}  (older builds: ${millions(pin.old)})`,
+          `<= ${INSTRUCTION_BUDGET.pinHermesM} M`,
+          verdict(pinOk),
+        ],
   );
-  const missed = [!start.skipped && !startOk && 'Android start ratio', !pin.skipped && !pinOk && 'PIN check instructions'].filter(Boolean);
+  const missed = [
+    !start.skipped && !startOk && 'Android start ratio',
+    !pin.skipped && !pinOk && 'PIN check instructions',
+  ].filter(Boolean);
   return { report: { budgets: INSTRUCTION_BUDGET, androidStart: start, pinHermes: pin }, rows, missed };
 }

@@ -40,7 +40,12 @@ export function hermesBinary() {
   const dir = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform];
   if (!dir) return null;
   try {
-    return join(require.resolve('hermes-engine-cli/package.json'), '..', dir, process.platform === 'win32' ? 'hermes.exe' : 'hermes');
+    return join(
+      require.resolve('hermes-engine-cli/package.json'),
+      '..',
+      dir,
+      process.platform === 'win32' ? 'hermes.exe' : 'hermes',
+    );
   } catch {
     return null;
   }

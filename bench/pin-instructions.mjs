@@ -51,7 +51,7 @@ export async function countPinCheck({ projectRoot }) {
         return instructions;
       };
       const harness = await run(0);
-      return (await run(checks) - harness) / checks;
+      return ((await run(checks)) - harness) / checks;
     };
     return {
       iterations,

@@ -12,36 +12,47 @@ export type AxeViolation = { rule: string; impact: string | null; elements: stri
  * rule inside it is that site's own and is not reported. `withFrames: false`
  * audits the app's document alone; `rules` runs only those rules.
  */
-export async function runAxe(page: Page, { withFrames = true, rules }: { withFrames?: boolean; rules?: string[] } = {}): Promise<AxeViolation[]> {
+export async function runAxe(
+  page: Page,
+  { withFrames = true, rules }: { withFrames?: boolean; rules?: string[] } = {},
+): Promise<AxeViolation[]> {
   for (const frame of page.frames()) {
     await frame.addScriptTag({ path: AXE_PATH });
     // The frames are other origins; axe talks only to its own unless told.
     await frame.evaluate(() =>
-      (window as unknown as { axe: { configure(o: object): void } }).axe.configure({ allowedOrigins: ['<unsafe_all_origins>'] }),
+      (window as unknown as { axe: { configure(o: object): void } }).axe.configure({
+        allowedOrigins: ['<unsafe_all_origins>'],
+      }),
     );
   }
-  return page.evaluate(async ({ withFrames, rules }) => {
-    type Result = { id: string; impact: string | null; nodes: { target: unknown[] }[] };
-    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: Result[] }> } })
-      .axe;
-    const { violations } = await axe.run(document, {
-      resultTypes: ['violations'],
-      iframes: withFrames,
-      ...(rules ? { runOnly: { type: 'rule', values: rules } } : {}),
-    });
-    const name = (selector: string) => {
-      const element = document.querySelector(selector);
-      return element?.closest('[data-testid]')?.getAttribute('data-testid') ?? selector;
-    };
-    return violations
-      .map((violation) => ({
-        rule: violation.id,
-        impact: violation.impact,
-        // A target of more than one selector lies inside a frame.
-        elements: violation.nodes.filter((node) => node.target.length === 1).map((node) => name(String(node.target[0]))),
-      }))
-      .filter((violation) => violation.elements.length > 0);
-  }, { withFrames, rules });
+  return page.evaluate(
+    async ({ withFrames, rules }) => {
+      type Result = { id: string; impact: string | null; nodes: { target: unknown[] }[] };
+      const axe = (
+        window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: Result[] }> } }
+      ).axe;
+      const { violations } = await axe.run(document, {
+        resultTypes: ['violations'],
+        iframes: withFrames,
+        ...(rules ? { runOnly: { type: 'rule', values: rules } } : {}),
+      });
+      const name = (selector: string) => {
+        const element = document.querySelector(selector);
+        return element?.closest('[data-testid]')?.getAttribute('data-testid') ?? selector;
+      };
+      return violations
+        .map((violation) => ({
+          rule: violation.id,
+          impact: violation.impact,
+          // A target of more than one selector lies inside a frame.
+          elements: violation.nodes
+            .filter((node) => node.target.length === 1)
+            .map((node) => name(String(node.target[0]))),
+        }))
+        .filter((violation) => violation.elements.length > 0);
+    },
+    { withFrames, rules },
+  );
 }
 
 /**
@@ -57,10 +68,14 @@ export async function undecidedContrast(page: Page): Promise<string[]> {
     const bar = document.querySelector('[data-testid="message-bar"]')?.getBoundingClientRect();
     const underBar = (element: Element | null) => {
       const box = element?.getBoundingClientRect();
-      return !!bar && !!box && box.left < bar.right && bar.left < box.right && box.top < bar.bottom && bar.top < box.bottom;
+      return (
+        !!bar && !!box && box.left < bar.right && bar.left < box.right && box.top < bar.bottom && bar.top < box.bottom
+      );
     };
     type Node = { target: unknown[]; any: { data?: { messageKey?: string } | null }[] };
-    const axe = (window as unknown as { axe: { run(c: Document, o: object): Promise<{ incomplete: { nodes: Node[] }[] }> } }).axe;
+    const axe = (
+      window as unknown as { axe: { run(c: Document, o: object): Promise<{ incomplete: { nodes: Node[] }[] }> } }
+    ).axe;
     const { incomplete } = await axe.run(document, {
       resultTypes: ['incomplete'],
       iframes: false,

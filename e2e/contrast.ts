@@ -58,8 +58,12 @@ export function textContrasts(page: Page): Promise<TextContrast[]> {
     const bar = document.querySelector('[data-testid="message-bar"]');
     const barBox = bar?.getBoundingClientRect();
     const underBar = (element: Element, box: DOMRect) =>
-      !!barBox && !bar!.contains(element) &&
-      box.left < barBox.right && barBox.left < box.right && box.top < barBox.bottom && barBox.top < box.bottom;
+      !!barBox &&
+      !bar!.contains(element) &&
+      box.left < barBox.right &&
+      barBox.left < box.right &&
+      box.top < barBox.bottom &&
+      barBox.top < box.bottom;
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     const seen = new Set<Element>();
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {

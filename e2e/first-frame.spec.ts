@@ -27,7 +27,12 @@ async function openWithoutScripts(browser: Browser): Promise<Page> {
 
 /** Every frame and DOM change without the headline, from its first appearance on, for 2 s. */
 function recordGaps() {
-  const probe = { firstFrameHadHeadline: false, framesWithout: [] as number[], changesWithout: [] as number[], done: false };
+  const probe = {
+    firstFrameHadHeadline: false,
+    framesWithout: [] as number[],
+    changesWithout: [] as number[],
+    done: false,
+  };
   (window as unknown as { __gaps: typeof probe }).__gaps = probe;
   const hasHeadline = () => document.querySelector('[data-testid="welcome-headline"]') !== null;
   let seen = false;
@@ -91,14 +96,16 @@ test('without JavaScript the page alone paints the welcome screen in its colours
 
   // The real faces, and the icon font for the sun and the hand.
   const faces = await page.evaluate(() =>
-    [...document.fonts].filter((face) => face.status === 'loaded').map((face) => `${face.family.replace(/"/g, '')} ${face.weight}`),
+    [...document.fonts]
+      .filter((face) => face.status === 'loaded')
+      .map((face) => `${face.family.replace(/"/g, '')} ${face.weight}`),
   );
   expect(faces.sort()).toEqual(['Outfit 400', 'Outfit 700', 'Outfit 900', 'material-kiosk normal']);
   await snap(page, 'first-frame-without-javascript');
   await page.context().close();
 });
 
-test('without JavaScript a Portuguese line in the app\'s colours says so, over the frame without moving it', async ({
+test("without JavaScript a Portuguese line in the app's colours says so, over the frame without moving it", async ({
   browser,
 }) => {
   const page = await openWithoutScripts(browser);
@@ -106,7 +113,11 @@ test('without JavaScript a Portuguese line in the app\'s colours says so, over t
   await expect(line).toBeVisible();
   await expect(line).toHaveText('Ative o JavaScript do navegador para usar o aplicativo.');
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('pt-BR');
-  expect(await styleOf(line)).toMatchObject({ color: 'rgb(255, 255, 255)', 'font-family': 'Outfit, sans-serif', 'font-size': '14px' });
+  expect(await styleOf(line)).toMatchObject({
+    color: 'rgb(255, 255, 255)',
+    'font-family': 'Outfit, sans-serif',
+    'font-size': '14px',
+  });
   await expect(line).toHaveCSS('background-color', 'rgb(26, 29, 36)');
   await snap(page, 'first-frame-noscript');
 
@@ -128,7 +139,9 @@ test('the frame takes no focus: nothing in it can be reached before the app runs
   await page.context().close();
 });
 
-test('the page as built carries the frame only: no link, handler, web app address or PIN verifier', async ({ request }) => {
+test('the page as built carries the frame only: no link, handler, web app address or PIN verifier', async ({
+  request,
+}) => {
   const html = await (await request.get('/')).text();
   const root = /<div id="root">([\s\S]*)<\/div>\s*<script/.exec(html)?.[1] ?? '';
   expect(root).toContain('BRUTO DEMAIS!');
@@ -192,7 +205,11 @@ async function holdTheApp(page: Page) {
 function countWebAppLoads(page: Page): { count: number } {
   const loads = { count: 0 };
   page.on('request', (request) => {
-    if (request.isNavigationRequest() && request.frame() !== page.mainFrame() && request.url().startsWith(WEB_APP_URL)) {
+    if (
+      request.isNavigationRequest() &&
+      request.frame() !== page.mainFrame() &&
+      request.url().startsWith(WEB_APP_URL)
+    ) {
       loads.count += 1;
     }
   });
@@ -225,7 +242,9 @@ async function centreOf(locator: Locator) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2, box };
 }
 
-test('a tap on the painted "ENTRAR NO APP" before the app runs counts: the web app comes once the app is there', async ({ page }) => {
+test('a tap on the painted "ENTRAR NO APP" before the app runs counts: the web app comes once the app is there', async ({
+  page,
+}) => {
   const errors = recordErrors(page);
   const loads = countWebAppLoads(page);
   await page.addInitScript(recordAppWelcome);
@@ -251,7 +270,9 @@ test('a tap on the painted "ENTRAR NO APP" before the app runs counts: the web a
   expect(errors).toEqual([]);
 });
 
-test('a tap that comes before the frame is there does not stop the frame from keeping the next one', async ({ page }) => {
+test('a tap that comes before the frame is there does not stop the frame from keeping the next one', async ({
+  page,
+}) => {
   const release = await holdTheApp(page);
   const enter = page.locator(`${FIRST_FRAME} [data-testid="enter-button"]`);
   await expect(enter).toBeVisible();
@@ -263,7 +284,9 @@ test('a tap that comes before the frame is there does not stop the frame from ke
     root.replaceChildren();
   });
   await page.mouse.click(x, y);
-  await page.evaluate(() => document.getElementById('root')!.replaceChildren(...(window as unknown as { __frame: Node[] }).__frame));
+  await page.evaluate(() =>
+    document.getElementById('root')!.replaceChildren(...(window as unknown as { __frame: Node[] }).__frame),
+  );
   await page.mouse.click(x, y);
   await expect(enter).toHaveAttribute('data-first-frame-tapped', '');
   release();

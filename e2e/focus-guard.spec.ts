@@ -9,7 +9,9 @@ import { ADMIN_PIN, messageBar, tapBadge } from './support';
 // app's focus guard alone takes focus back from the page.
 test.use({ launchOptions: { executablePath: process.env.CHROMIUM_PATH, args: CHROMIUM_ARGS } });
 
-test('a page whose window takes focus has it taken back before the next key; the field keeps the PIN', async ({ page }) => {
+test('a page whose window takes focus has it taken back before the next key; the field keeps the PIN', async ({
+  page,
+}) => {
   const app = await frameShowing(page, 'focus-thief.html');
   await expect.poll(() => app.evaluate(() => document.hasFocus())).toBe(true);
 

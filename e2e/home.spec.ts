@@ -62,7 +62,9 @@ test.describe('welcome screen', () => {
     // The real faces are loaded, not synthesized from the regular one.
     const faces = await page.evaluate(async () => {
       await document.fonts.ready;
-      return [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'Outfit' && f.status === 'loaded').map((f) => f.weight);
+      return [...document.fonts]
+        .filter((f) => f.family.replace(/"/g, '') === 'Outfit' && f.status === 'loaded')
+        .map((f) => f.weight);
     });
     expect(faces.sort()).toEqual(['400', '700', '900']);
   });

@@ -35,13 +35,16 @@ function focusRaceReports(page: Page) {
   page.on('console', (message) => {
     const text = message.text();
     if (text.startsWith('focus-race: key ')) reports.keys.push(text.slice('focus-race: key '.length));
-    if (text.startsWith('focus-race: focus without a tap ')) reports.policy.push(text.slice('focus-race: focus without a tap '.length));
+    if (text.startsWith('focus-race: focus without a tap '))
+      reports.policy.push(text.slice('focus-race: focus without a tap '.length));
     if (text === 'focus-race: end') reports.ended = true;
   });
   return reports;
 }
 
-test('a page that asks for focus in a loop gets no key of the PIN, over 10 openings of the dialog', async ({ page }) => {
+test('a page that asks for focus in a loop gets no key of the PIN, over 10 openings of the dialog', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   // Nothing here runs a script in the page while it races: the browser counts
   // a script run by the test as a user's action, which lets the page focus.
@@ -142,7 +145,10 @@ test("the web app sending its frame to the kiosk's own address shows no second k
   const app = await frameShowing(page, 'escapes.html');
   const kiosk = new URL('/', page.url()).href;
   // The kiosk's server says that no page may frame it, and the browser holds to that.
-  const refused = refusal(page, `Framing '${kiosk}' violates the following Content Security Policy directive: "frame-ancestors 'none'"`);
+  const refused = refusal(
+    page,
+    `Framing '${kiosk}' violates the following Content Security Policy directive: "frame-ancestors 'none'"`,
+  );
   await sendFrameTo(app, kiosk);
   await refused;
   for (const frame of page.frames().filter((frame) => frame !== page.mainFrame())) {
@@ -195,7 +201,7 @@ test('window.open, target=_blank and a download link open nothing and save nothi
   expect(await documentMark(app)).toBe(mark);
 });
 
-test("the page cannot go full screen over the top bar; four taps on the badge still open the dialog", async ({
+test('the page cannot go full screen over the top bar; four taps on the badge still open the dialog', async ({
   page,
 }) => {
   const app = await frameShowing(page, 'escapes.html');

@@ -91,7 +91,9 @@ test('behind the open dialog nothing takes a key: Enter never reaches "ENTRAR NO
     expect(await page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null)).toBe(true);
   }
   await expect(page.getByTestId('enter-button')).toHaveAttribute('tabindex', '0');
-  const behind = await page.evaluate(() => document.querySelector('[data-testid="home-screen"]')?.closest('[inert]') !== null);
+  const behind = await page.evaluate(
+    () => document.querySelector('[data-testid="home-screen"]')?.closest('[inert]') !== null,
+  );
   expect(behind).toBe(true);
   await page.keyboard.press('Escape');
   await expect(dialog(page)).toHaveCount(0);
@@ -109,16 +111,19 @@ for (const [way, close] of [
       await page.keyboard.press('Enter');
     },
   ],
-  ['a wrong PIN, then Escape', async (page: Page) => {
-    await page.keyboard.press('Tab');
-    await page.keyboard.type(ADMIN_PIN === '0000' ? '1111' : '0000');
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('Enter');
-    await expect(messageBar(page)).toHaveText('❌ PIN Incorreto!');
-    await expect(dialog(page)).toBeVisible();
-    await page.keyboard.press('Escape');
-  }],
+  [
+    'a wrong PIN, then Escape',
+    async (page: Page) => {
+      await page.keyboard.press('Tab');
+      await page.keyboard.type(ADMIN_PIN === '0000' ? '1111' : '0000');
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Enter');
+      await expect(messageBar(page)).toHaveText('❌ PIN Incorreto!');
+      await expect(dialog(page)).toBeVisible();
+      await page.keyboard.press('Escape');
+    },
+  ],
 ] as const) {
   test(`after ${way} focus is back on the badge`, async ({ page }) => {
     await openApp(page);
@@ -138,7 +143,9 @@ test('opened by a tap on the hashtag, the dialog still hands focus back to the b
   expect(await focusedTestId(page)).toBe('brand-badge');
 });
 
-test('Enter in the PIN field keeps focus there: it neither confirms nor drops focus out of the dialog', async ({ page }) => {
+test('Enter in the PIN field keeps focus there: it neither confirms nor drops focus out of the dialog', async ({
+  page,
+}) => {
   // The page's clock only moves when told to, so a blur the field defers to a
   // later task has surely run before focus is read.
   await page.clock.install();

@@ -63,7 +63,8 @@ test('at 206 × 457 the top bar and the welcome panel fit: nothing overlaps, not
   const panelItems = ['welcome-headline', 'welcome-subtitle', 'enter-button-container', 'welcome-slogan'];
   const boxes = await Promise.all(panelItems.map((id) => boxOf(page, id)));
   for (const box of boxes) expect(inside(box, { ...body, x: 0, width: ZOOMED.width })).toBe(true);
-  for (let i = 1; i < boxes.length; i++) expect(boxes[i]!.y).toBeGreaterThanOrEqual(boxes[i - 1]!.y + boxes[i - 1]!.height);
+  for (let i = 1; i < boxes.length; i++)
+    expect(boxes[i]!.y).toBeGreaterThanOrEqual(boxes[i - 1]!.y + boxes[i - 1]!.height);
   // The enter button's label lies inside the button.
   expect(inside(await boxOf(page, 'enter-button-text'), boxes[2]!)).toBe(true);
   expect(await cutTexts(page, 'home-screen')).toEqual([]);

@@ -250,9 +250,7 @@ test('the field shows bullets, takes the numeric keyboard and keeps its looks, f
   });
 });
 
-test('an empty field, three digits and a wrong PIN: the message, the dialog and the text stay', async ({
-  page,
-}) => {
+test('an empty field, three digits and a wrong PIN: the message, the dialog and the text stay', async ({ page }) => {
   // Each message is waited out, so that every try is seen to bring its own.
   test.setTimeout(60_000);
   await openApp(page);

@@ -46,7 +46,12 @@ test('the page has a banner, a main area with the level-one heading, and named c
   // The first two focus stops, the badge and the hashtag, are named by their
   // texts, and are not offered as buttons (nor as anything else).
   const focusStops = tree.filter((n) => n.focusable && n.role !== 'RootWebArea').map((n) => `${n.role} "${n.name}"`);
-  expect(focusStops.sort()).toEqual(['button "ENTRAR NO APP"', 'button "Modo Sol Forte"', 'generic "#KVTR"', 'generic "VIZUDAD ZALTO"']);
+  expect(focusStops.sort()).toEqual([
+    'button "ENTRAR NO APP"',
+    'button "Modo Sol Forte"',
+    'generic "#KVTR"',
+    'generic "VIZUDAD ZALTO"',
+  ]);
 });
 
 test("with the web app shown, the app's own page keeps one level-one heading, drawn nowhere", async ({ page }) => {

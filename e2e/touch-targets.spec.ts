@@ -73,7 +73,9 @@ test('a tap beside the sun button, "Cancelar" or "Confirmar" is theirs', async (
 test.describe('by touch', () => {
   test.use({ hasTouch: true });
 
-  test('touches in the gap count for nothing, at any height; touches on the badge and the hashtag count', async ({ page }) => {
+  test('touches in the gap count for nothing, at any height; touches on the badge and the hashtag count', async ({
+    page,
+  }) => {
     await openApp(page);
     const session = await page.context().newCDPSession(page);
     // A fingertip, not a point: Chromium moves such a touch to the nearest thing that takes taps.

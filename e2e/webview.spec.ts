@@ -8,7 +8,12 @@ import { ADMIN_PIN, messageBar, openApp, snap, SUN_MESSAGE, tapBadge, WEB_APP_UR
 test.use({
   launchOptions: {
     executablePath: process.env.CHROMIUM_PATH,
-    args: [...CHROMIUM_ARGS, FOCUS_POLICY_SWITCH, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+    args: [
+      ...CHROMIUM_ARGS,
+      FOCUS_POLICY_SWITCH,
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+    ],
   },
 });
 

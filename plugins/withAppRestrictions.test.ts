@@ -52,7 +52,8 @@ test('declares the three settings, typed, with texts resolve in strings.xml, in 
 });
 
 test('points the application at the restrictions once', async () => {
-  const read = () => AndroidConfig.Manifest.readAndroidManifestAsync(join(__dirname, 'fixtures', 'AndroidManifest.xml'));
+  const read = () =>
+    AndroidConfig.Manifest.readAndroidManifestAsync(join(__dirname, 'fixtures', 'AndroidManifest.xml'));
   const manifest = addAppRestrictionsMetaData(addAppRestrictionsMetaData(await read()));
   const metaData = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest)['meta-data'] ?? [];
   expect(metaData.map((m) => m.$)).toEqual([

@@ -64,8 +64,12 @@ export function appRestrictionsXml(): string {
   const entries = RESTRICTIONS.map(
     ({ key, type, defaultValue }) => `    <restriction
         android:key="${key}"
-        android:restrictionType="${type}"${defaultValue === undefined ? '' : `
-        android:defaultValue="${defaultValue}"`}
+        android:restrictionType="${type}"${
+          defaultValue === undefined
+            ? ''
+            : `
+        android:defaultValue="${defaultValue}"`
+        }
         android:title="@string/${stringName(key, 'title')}"
         android:description="@string/${stringName(key, 'description')}" />`,
   );

@@ -11,7 +11,9 @@ const fixture = async (name: string) =>
 
 const style = (styles: ResourceXML, name: string) => styles.resources.style?.find((s) => s.$.name === name);
 const item = (styles: ResourceXML, styleName: string, itemName: string) =>
-  style(styles, styleName)?.item.filter((i) => i.$.name === itemName).map((i) => i._);
+  style(styles, styleName)
+    ?.item.filter((i) => i.$.name === itemName)
+    .map((i) => i._);
 
 test("the template's white splash colour becomes the screen background", async () => {
   const colors = applySplashBackground(await fixture('colors.xml'), '#121417');
@@ -24,5 +26,7 @@ test('the app theme no longer follows the device, and the splash window is paint
   // The template's own item of the app theme is kept.
   expect(item(styles, 'AppTheme', 'android:editTextBackground')).toEqual(['@drawable/rn_edit_text_material']);
   // Replaced, not added beside the template's logo drawable.
-  expect(item(styles, 'Theme.App.SplashScreen', 'android:windowBackground')).toEqual(['@color/splashscreen_background']);
+  expect(item(styles, 'Theme.App.SplashScreen', 'android:windowBackground')).toEqual([
+    '@color/splashscreen_background',
+  ]);
 });

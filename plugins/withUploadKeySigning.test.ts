@@ -28,8 +28,14 @@ test('runs once: a file that has the upload signing is left as it is', () => {
 });
 
 test.each([
-  ['the release type no longer signs with the debug key', template.replace(/(release \{[^}]*?)signingConfig signingConfigs\.debug/, '$1')],
-  ['the signing configs are laid out differently', template.replace('signingConfigs {\n        debug {', 'signingConfigs { debug {')],
+  [
+    'the release type no longer signs with the debug key',
+    template.replace(/(release \{[^}]*?)signingConfig signingConfigs\.debug/, '$1'),
+  ],
+  [
+    'the signing configs are laid out differently',
+    template.replace('signingConfigs {\n        debug {', 'signingConfigs { debug {'),
+  ],
 ])('refuses a template whose signing has moved: %s', (_, gradle) => {
   expect(() => addUploadKeySigning(gradle)).toThrow('the release signing of the template has changed');
 });

@@ -25,7 +25,9 @@ const UPLOAD_KEY_SIGNING = `release {
 export function addUploadKeySigning(gradle: string): string {
   if (gradle.includes('KIOSK_UPLOAD_STORE_FILE')) return gradle;
   if (!TEMPLATE_RELEASE_SIGNING.test(gradle) || !gradle.includes(TEMPLATE_SIGNING_CONFIGS)) {
-    throw new Error('app/build.gradle: the release signing of the template has changed; update plugins/withUploadKeySigning.ts');
+    throw new Error(
+      'app/build.gradle: the release signing of the template has changed; update plugins/withUploadKeySigning.ts',
+    );
   }
   return gradle
     .replace(TEMPLATE_SIGNING_CONFIGS, `signingConfigs {\n        ${UPLOAD_KEY_SIGNING}`)

@@ -73,10 +73,18 @@ const PIN_RUNS = 15;
 const WEB_APP_URL = `http://127.0.0.1:${PORT + 1}/`;
 
 // pinHermesMs: a third of 100 ms, for a phone core some 3x slower than this machine's.
-// androidKB: where the stand-ins of metro.config.js and babel.config.js brought it (1,306 KB from
-// 1,745 KB), with a little room for the app's own growth.
+// androidKB: where the stand-ins of metro.config.js and babel.config.js brought it (1,298 KB from
+// 1,726 KB), with a little room for the app's own growth.
 // dialogHeapMB: what 450 more openings of the PIN dialog may leave on the heap.
-const BUDGET = { jsGzipKB: 250, ratio: 2.0, firstTapRatio: 2.0, lostTaps: 0, pinHermesMs: 33, androidKB: 1350, dialogHeapMB: 0.5 };
+const BUDGET = {
+  jsGzipKB: 250,
+  ratio: 2.0,
+  firstTapRatio: 2.0,
+  lostTaps: 0,
+  pinHermesMs: 33,
+  androidKB: 1350,
+  dialogHeapMB: 0.5,
+};
 const KB = 1000;
 
 const chromiumPath = findChromium();
@@ -125,11 +133,15 @@ const js = jsFiles.reduce(
 // Its frame shows the same web app as the app's (bench/web-app-probe, at the build's web app address).
 writeFileSync(
   join(BUILD_DIR, STATIC_PAGE),
-  readFileSync(join(projectRoot, 'bench', 'static-welcome.html'), 'utf8').replace("frame.src = 'about:blank'", `frame.src = ${JSON.stringify(WEB_APP_URL)}`),
+  readFileSync(join(projectRoot, 'bench', 'static-welcome.html'), 'utf8').replace(
+    "frame.src = 'about:blank'",
+    `frame.src = ${JSON.stringify(WEB_APP_URL)}`,
+  ),
 );
 const builtPage = readFileSync(join(BUILD_DIR, 'index.html'), 'utf8');
 const withoutKeeper = builtPage.replace(/<script>[\s\S]*?<\/script>\n?/, '');
-if (withoutKeeper === builtPage) console.log('The build keeps no first-frame tap: the "before" page is the app itself.');
+if (withoutKeeper === builtPage)
+  console.log('The build keeps no first-frame tap: the "before" page is the app itself.');
 writeFileSync(join(BUILD_DIR, NO_KEPT_TAP_PAGE), withoutKeeper);
 mkdirSync(join(BUILD_DIR, 'fonts'), { recursive: true });
 copyFileSync(
@@ -167,7 +179,11 @@ try {
   for (let i = -1; i < RUNS; i++) {
     const order = i % 2 === 0 ? ['app', 'static', 'before'] : ['before', 'static', 'app'];
     for (const name of order) {
-      const run = await measureFirstTap(browser, pages[name], { viewport: VIEWPORT, point: points[name], cpuThrottle: CPU_THROTTLE });
+      const run = await measureFirstTap(browser, pages[name], {
+        viewport: VIEWPORT,
+        point: points[name],
+        cpuThrottle: CPU_THROTTLE,
+      });
       if (i >= 0) tapRuns[name].push(run);
     }
   }
@@ -175,7 +191,11 @@ try {
   for (let i = -1; i < RUNS; i++) {
     const order = i % 2 === 0 ? ['app', 'static'] : ['static', 'app'];
     for (const name of order) {
-      const run = await measureIdleTap(browser, pages[name], { viewport: VIEWPORT, point: points[name], cpuThrottle: CPU_THROTTLE });
+      const run = await measureIdleTap(browser, pages[name], {
+        viewport: VIEWPORT,
+        point: points[name],
+        cpuThrottle: CPU_THROTTLE,
+      });
       if (i >= 0) idleRuns[name].push(run);
     }
   }
@@ -194,7 +214,16 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 const summary = (list) => {
-  const keys = ['painted', 'elementRender', 'fcp', 'headlineInDom', 'fontLoaded', 'scriptsLoaded', 'nextFrame', 'mounted'];
+  const keys = [
+    'painted',
+    'elementRender',
+    'fcp',
+    'headlineInDom',
+    'fontLoaded',
+    'scriptsLoaded',
+    'nextFrame',
+    'mounted',
+  ];
   const out = Object.fromEntries(keys.map((key) => [key, median(list.map((run) => run[key]))]));
   const painted = list.map((run) => run.painted).sort((a, b) => a - b);
   return { ...out, min: painted[0], max: painted.at(-1), jsBytes: list[0]?.jsBytes ?? 0 };
@@ -206,7 +235,10 @@ const elementRatio = app.elementRender && floor.elementRender ? app.elementRende
 const fcpRatio = app.fcp && floor.fcp ? app.fcp / floor.fcp : null;
 const tapSummary = (list) => ({
   ...Object.fromEntries(
-    ['buttonPainted', 'firstEffectiveTap', 'tapToFrame', 'tapToWebAppPaint', 'frame'].map((key) => [key, median(list.map((run) => run[key]))]),
+    ['buttonPainted', 'firstEffectiveTap', 'tapToFrame', 'tapToWebAppPaint', 'frame'].map((key) => [
+      key,
+      median(list.map((run) => run[key])),
+    ]),
   ),
   lostTaps: list.reduce((sum, run) => sum + run.lostTaps, 0),
   loadsWithoutFrame: list.filter((run) => run.frame === null).length,
@@ -214,7 +246,10 @@ const tapSummary = (list) => ({
 const tap = { app: tapSummary(tapRuns.app), static: tapSummary(tapRuns.static), before: tapSummary(tapRuns.before) };
 const tapRatioBefore = tap.before.firstEffectiveTap / tap.static.firstEffectiveTap;
 const tapRatio = tap.app.firstEffectiveTap / tap.static.firstEffectiveTap;
-const idle = { app: median(idleRuns.app.map((run) => run.tapToWebAppPaint)), static: median(idleRuns.static.map((run) => run.tapToWebAppPaint)) };
+const idle = {
+  app: median(idleRuns.app.map((run) => run.tapToWebAppPaint)),
+  static: median(idleRuns.static.map((run) => run.tapToWebAppPaint)),
+};
 const paintRatio = tap.app.tapToWebAppPaint / tap.static.tapToWebAppPaint;
 
 // --- 3. PIN check ------------------------------------------------------------------
@@ -245,7 +280,12 @@ try {
     gzipBytes: cut.gzipBytes,
     modules: cut.modules.length,
     largest: cut.byModule.slice(0, 8),
-    full: { bytes: full.bytes, gzipBytes: full.gzipBytes, modules: full.modules.length, largest: full.byModule.slice(0, 8) },
+    full: {
+      bytes: full.bytes,
+      gzipBytes: full.gzipBytes,
+      modules: full.modules.length,
+      largest: full.byModule.slice(0, 8),
+    },
     removed: full.modules.filter((module) => !kept.has(module)),
     added: cut.modules.filter((module) => !had.has(module)),
     atStart: { modules: startCut.modules, polyfills: startCut.polyfills, list: startCut.atStart },
@@ -291,25 +331,76 @@ const rows = [
   [`Headline painted, app (median of ${RUNS})`, ms(app.painted), '', ''],
   [`Headline painted, static (median of ${RUNS})`, ms(floor.painted), '', ''],
   ['Ratio app/static', ratio.toFixed(2), `<= ${BUDGET.ratio.toFixed(1)}`, verdict(ratioOk)],
-  ['  cross-check: Element Timing app/static', `${ms(app.elementRender)} / ${ms(floor.elementRender)}`, elementRatio ? elementRatio.toFixed(2) : '', ''],
-  [`"ENTRAR NO APP" painted, app/static (median of ${RUNS})`, `${ms(tap.app.buttonPainted)} / ${ms(tap.static.buttonPainted)}`, '', ''],
+  [
+    '  cross-check: Element Timing app/static',
+    `${ms(app.elementRender)} / ${ms(floor.elementRender)}`,
+    elementRatio ? elementRatio.toFixed(2) : '',
+    '',
+  ],
+  [
+    `"ENTRAR NO APP" painted, app/static (median of ${RUNS})`,
+    `${ms(tap.app.buttonPainted)} / ${ms(tap.static.buttonPainted)}`,
+    '',
+    '',
+  ],
   ['First effective tap, app/static', `${ms(tap.app.firstEffectiveTap)} / ${ms(tap.static.firstEffectiveTap)}`, '', ''],
-  ['Ratio first effective tap app/static', tapRatio.toFixed(2), `<= ${BUDGET.firstTapRatio.toFixed(1)}`, verdict(tapOk)],
-  [`  lost taps, app/static (all ${RUNS} loads)`, `${tap.app.lostTaps} / ${tap.static.lostTaps}`, `app ${BUDGET.lostTaps}`, tap.app.loadsWithoutFrame ? `${tap.app.loadsWithoutFrame} loads without the web app` : ''],
+  [
+    'Ratio first effective tap app/static',
+    tapRatio.toFixed(2),
+    `<= ${BUDGET.firstTapRatio.toFixed(1)}`,
+    verdict(tapOk),
+  ],
+  [
+    `  lost taps, app/static (all ${RUNS} loads)`,
+    `${tap.app.lostTaps} / ${tap.static.lostTaps}`,
+    `app ${BUDGET.lostTaps}`,
+    tap.app.loadsWithoutFrame ? `${tap.app.loadsWithoutFrame} loads without the web app` : '',
+  ],
   ['Tap to web app frame, app/static', `${ms(tap.app.tapToFrame)} / ${ms(tap.static.tapToFrame)}`, '', ''],
-  ["Tap on the first frame to the web app's first paint, app/static", `${ms(tap.app.tapToWebAppPaint)} / ${ms(tap.static.tapToWebAppPaint)}`, paintRatio.toFixed(2), ''],
-  ["Tap on an idle page to the web app's first paint, app/static", `${ms(idle.app)} / ${ms(idle.static)}`, (idle.app / idle.static).toFixed(2), ''],
-  ['  before (the app without the kept tap): first effective tap', `${ms(tap.before.firstEffectiveTap)} (ratio ${tapRatioBefore.toFixed(2)})`, '', ''],
-  ['  before: lost taps, tap to web app frame, to its first paint', `${tap.before.lostTaps}, ${ms(tap.before.tapToFrame)}, ${ms(tap.before.tapToWebAppPaint)}`, '', ''],
-  [`PIN dialog: heap after GC, after ${dialogHeap.many} openings less after ${dialogHeap.few}`, `${(dialogHeap.grown / MB).toFixed(2)} MB (${(dialogHeap.afterFew / MB).toFixed(2)} -> ${(dialogHeap.afterMany / MB).toFixed(2)} MB)`, `<= ${BUDGET.dialogHeapMB} MB`, verdict(dialogHeapOk)],
-  ['  cross-check: first contentful paint app/static', `${ms(app.fcp)} / ${ms(floor.fcp)}`, fcpRatio ? fcpRatio.toFixed(2) : '', ''],
+  [
+    "Tap on the first frame to the web app's first paint, app/static",
+    `${ms(tap.app.tapToWebAppPaint)} / ${ms(tap.static.tapToWebAppPaint)}`,
+    paintRatio.toFixed(2),
+    '',
+  ],
+  [
+    "Tap on an idle page to the web app's first paint, app/static",
+    `${ms(idle.app)} / ${ms(idle.static)}`,
+    (idle.app / idle.static).toFixed(2),
+    '',
+  ],
+  [
+    '  before (the app without the kept tap): first effective tap',
+    `${ms(tap.before.firstEffectiveTap)} (ratio ${tapRatioBefore.toFixed(2)})`,
+    '',
+    '',
+  ],
+  [
+    '  before: lost taps, tap to web app frame, to its first paint',
+    `${tap.before.lostTaps}, ${ms(tap.before.tapToFrame)}, ${ms(tap.before.tapToWebAppPaint)}`,
+    '',
+    '',
+  ],
+  [
+    `PIN dialog: heap after GC, after ${dialogHeap.many} openings less after ${dialogHeap.few}`,
+    `${(dialogHeap.grown / MB).toFixed(2)} MB (${(dialogHeap.afterFew / MB).toFixed(2)} -> ${(dialogHeap.afterMany / MB).toFixed(2)} MB)`,
+    `<= ${BUDGET.dialogHeapMB} MB`,
+    verdict(dialogHeapOk),
+  ],
+  [
+    '  cross-check: first contentful paint app/static',
+    `${ms(app.fcp)} / ${ms(floor.fcp)}`,
+    fcpRatio ? fcpRatio.toFixed(2) : '',
+    '',
+  ],
   ...pinRows(),
   ...androidRows(),
   ...instructions.rows,
   ...androidBuildRows(),
 ];
 function androidBuildRows() {
-  if (androidBuild.skipped) return [['Android build (dex, resources)', `skipped: ${androidBuild.skipped.split('\n')[0].slice(0, 70)}`, '', '']];
+  if (androidBuild.skipped)
+    return [['Android build (dex, resources)', `skipped: ${androidBuild.skipped.split('\n')[0].slice(0, 70)}`, '', '']];
   const { app, bareTemplate: bare } = androidBuild;
   const pair = (a, b) => `${kb(a)} / ${kb(b)} (x${(a / b).toFixed(2)})`;
   return [
@@ -319,14 +410,40 @@ function androidBuildRows() {
   ];
 }
 function androidRows() {
-  if (android.skipped) return [['Android Hermes bytecode', `skipped: ${android.skipped.split('\n')[0].slice(0, 70)}`, '', '']];
+  if (android.skipped)
+    return [['Android Hermes bytecode', `skipped: ${android.skipped.split('\n')[0].slice(0, 70)}`, '', '']];
   const module = ({ module: path, bytes }) => [`    ${path.replace(/^node_modules\//, '')}`, kb(bytes), '', ''];
   return [
-    ['Android Hermes bytecode, release (no debug info)', `${kb(android.bytes)} (gzip ${kb(android.gzipBytes)}, ${android.modules} modules)`, `<= ${BUDGET.androidKB} KB`, verdict(androidOk)],
-    ['  the same without the stand-ins (baseline)', `${kb(android.full.bytes)} (gzip ${kb(android.full.gzipBytes)}, ${android.full.modules} modules)`, '', ''],
-    [`  modules left out / added`, `${android.removed.length} / ${android.added.length} (test-results/bench.json)`, '', ''],
-    ['Android modules run at start (+ polyfill scripts)', `${android.atStart.modules} (+ ${android.atStart.polyfills})`, '', ''],
-    ['  the same without the stand-ins (baseline)', `${android.fullAtStart.modules} (+ ${android.fullAtStart.polyfills})`, '', ''],
+    [
+      'Android Hermes bytecode, release (no debug info)',
+      `${kb(android.bytes)} (gzip ${kb(android.gzipBytes)}, ${android.modules} modules)`,
+      `<= ${BUDGET.androidKB} KB`,
+      verdict(androidOk),
+    ],
+    [
+      '  the same without the stand-ins (baseline)',
+      `${kb(android.full.bytes)} (gzip ${kb(android.full.gzipBytes)}, ${android.full.modules} modules)`,
+      '',
+      '',
+    ],
+    [
+      `  modules left out / added`,
+      `${android.removed.length} / ${android.added.length} (test-results/bench.json)`,
+      '',
+      '',
+    ],
+    [
+      'Android modules run at start (+ polyfill scripts)',
+      `${android.atStart.modules} (+ ${android.atStart.polyfills})`,
+      '',
+      '',
+    ],
+    [
+      '  the same without the stand-ins (baseline)',
+      `${android.fullAtStart.modules} (+ ${android.fullAtStart.polyfills})`,
+      '',
+      '',
+    ],
     ['  largest contributors (function bytecode)', '', '', ''],
     ...android.largest.map(module),
   ];
@@ -336,27 +453,51 @@ function pinRows() {
   if (skipPin) return [['PIN check', 'skipped (BENCH_SKIP_PIN=1)', '', '']];
   const skipped = (engine) => pin.engines[engine].skipped;
   const pair = (engine) =>
-    skipped(engine) ? `skipped: ${skipped(engine).slice(0, 60)}` : `${ms(pinFigure(engine, 'current'))}  (older builds: ${ms(pinFigure(engine, 'old'))})`;
+    skipped(engine)
+      ? `skipped: ${skipped(engine).slice(0, 60)}`
+      : `${ms(pinFigure(engine, 'current'))}  (older builds: ${ms(pinFigure(engine, 'old'))})`;
   return [
-    [`PIN check on Hermes, ${pin.iterations} iterations (median of ${PIN_RUNS})`, pair('hermes'), `<= ${BUDGET.pinHermesMs} ms`, skipped('hermes') ? 'skipped' : verdict(pinOk)],
+    [
+      `PIN check on Hermes, ${pin.iterations} iterations (median of ${PIN_RUNS})`,
+      pair('hermes'),
+      `<= ${BUDGET.pinHermesMs} ms`,
+      skipped('hermes') ? 'skipped' : verdict(pinOk),
+    ],
     ['  the same, Node with its JIT', pair('node'), '', ''],
     ['  the same, node --jitless', pair('jitless'), '', ''],
     [`  (older builds: ${pin.oldIterations} iterations, which still verify)`, '', '', ''],
   ];
 }
 const widths = [0, 1, 2].map((col) => Math.max(...rows.map((row) => row[col].length)));
-console.log(`\nBench of the browser build (${relative(projectRoot, BUILD_DIR)}), Chromium ${chromiumVersion}` +
-  (CPU_THROTTLE > 1 ? `, CPU throttled ${CPU_THROTTLE}x` : ''));
+console.log(
+  `\nBench of the browser build (${relative(projectRoot, BUILD_DIR)}), Chromium ${chromiumVersion}` +
+    (CPU_THROTTLE > 1 ? `, CPU throttled ${CPU_THROTTLE}x` : ''),
+);
 for (const row of rows) {
-  console.log(`  ${row[0].padEnd(widths[0])}  ${row[1].padEnd(widths[1])}  ${row[2].padEnd(widths[2])}  ${row[3]}`.trimEnd());
+  console.log(
+    `  ${row[0].padEnd(widths[0])}  ${row[1].padEnd(widths[1])}  ${row[2].padEnd(widths[2])}  ${row[3]}`.trimEnd(),
+  );
 }
 console.log('\n  Per page (medians, ms from navigation start):');
 console.log('             painted  min..max       FCP  in DOM  font 900  JS loaded  next frame  mounted  JS fetched');
-for (const [name, s] of [['app', app], ['static', floor]]) {
+for (const [name, s] of [
+  ['app', app],
+  ['static', floor],
+]) {
   const f = (value) => (Number.isFinite(value) ? value.toFixed(1) : '-').padStart(8);
-  console.log(`  ${name.padEnd(8)} ${f(s.painted)}  ${s.min.toFixed(0).padStart(4)}..${s.max.toFixed(0).padEnd(4)} ${f(s.fcp)}${f(s.headlineInDom)}${f(s.fontLoaded)}${f(s.scriptsLoaded)}    ${f(s.nextFrame)} ${f(s.mounted)}   ${kb(s.jsBytes)}`);
+  console.log(
+    `  ${name.padEnd(8)} ${f(s.painted)}  ${s.min.toFixed(0).padStart(4)}..${s.max.toFixed(0).padEnd(4)} ${f(s.fcp)}${f(s.headlineInDom)}${f(s.fontLoaded)}${f(s.scriptsLoaded)}    ${f(s.nextFrame)} ${f(s.mounted)}   ${kb(s.jsBytes)}`,
+  );
 }
-const missed = [!jsOk && 'JavaScript gzip', !ratioOk && 'ratio app/static', !tapOk && 'first effective tap', !skipPin && !pinOk && 'PIN check on Hermes', !android.skipped && !androidOk && 'Android bytecode', !dialogHeapOk && 'PIN dialog heap', ...instructions.missed].filter(Boolean);
+const missed = [
+  !jsOk && 'JavaScript gzip',
+  !ratioOk && 'ratio app/static',
+  !tapOk && 'first effective tap',
+  !skipPin && !pinOk && 'PIN check on Hermes',
+  !android.skipped && !androidOk && 'Android bytecode',
+  !dialogHeapOk && 'PIN dialog heap',
+  ...instructions.missed,
+].filter(Boolean);
 console.log(missed.length ? `\nBUDGET MISSED: ${missed.join(', ')}` : '\nAll budgets met.');
 
 const report = {
@@ -367,7 +508,14 @@ const report = {
   budgets: BUDGET,
   js: { files: js.files, rawBytes: js.raw, gzipBytes: js.gzip, pass: jsOk },
   headline: { app, static: floor, ratio, elementTimingRatio: elementRatio, fcpRatio, pass: ratioOk, samples: runs },
-  firstTap: { ...tap, ratio: tapRatio, ratioBefore: tapRatioBefore, webAppPaintRatio: paintRatio, pass: tapOk, samples: tapRuns },
+  firstTap: {
+    ...tap,
+    ratio: tapRatio,
+    ratioBefore: tapRatioBefore,
+    webAppPaintRatio: paintRatio,
+    pass: tapOk,
+    samples: tapRuns,
+  },
   idleTap: { ...idle, ratio: idle.app / idle.static, samples: idleRuns },
   dialogHeap: { ...dialogHeap, pass: dialogHeapOk },
   pin: skipPin ? null : { ...pin, budgetMs: BUDGET.pinHermesMs, pass: pinOk },

@@ -24,9 +24,15 @@ const { AndroidConfig } = configPlugins;
 // metro.config.js and babel.config.js leave out of it (metro/README.md).
 const BUNDLE_KEEPS = [
   'node_modules/react-native/Libraries/Renderer/implementations/ReactFabric-prod.js',
-  ...['Appbar/Appbar.tsx', 'Button/Button.tsx', 'Dialog/Dialog.tsx', 'Portal/Portal.tsx', 'Snackbar.tsx', 'TextInput/TextInput.tsx', 'Typography/Text.tsx'].map(
-    (file) => `node_modules/react-native-paper/src/components/${file}`,
-  ),
+  ...[
+    'Appbar/Appbar.tsx',
+    'Button/Button.tsx',
+    'Dialog/Dialog.tsx',
+    'Portal/Portal.tsx',
+    'Snackbar.tsx',
+    'TextInput/TextInput.tsx',
+    'Typography/Text.tsx',
+  ].map((file) => `node_modules/react-native-paper/src/components/${file}`),
   'node_modules/react-native-paper/src/core/PaperProvider.tsx',
   'node_modules/react-native-webview/src/WebView.android.tsx',
 ];
@@ -41,7 +47,11 @@ const BUNDLE_LEAVES_OUT = [
 ];
 // What the first frame draws, run before it; what only the PIN dialog and the
 // web app draw, run at their first opening (metro/README.md).
-const START_RUNS = ['src/home/WelcomePanel.tsx', 'src/home/TopBar.tsx', 'node_modules/react-native-paper/src/components/Button/Button.tsx'];
+const START_RUNS = [
+  'src/home/WelcomePanel.tsx',
+  'src/home/TopBar.tsx',
+  'node_modules/react-native-paper/src/components/Button/Button.tsx',
+];
 // (Paper's Dialog and Portal do run at start: Paper's babel plugin turns their
 // imports into default imports, whose interop wrapper Metro does not inline,
 // and the modules that import them run at start.)
@@ -63,7 +73,11 @@ function shortPath(file) {
 async function checkLibraryPermissions(scratch, appPermissions, want) {
   await check('library permissions accounted for', async () => {
     const resolved = run('npx', ['expo-modules-autolinking', 'resolve', '-p', 'android', '--json'], scratch);
-    const community = run('npx', ['expo-modules-autolinking', 'react-native-config', '-p', 'android', '--json'], scratch);
+    const community = run(
+      'npx',
+      ['expo-modules-autolinking', 'react-native-config', '-p', 'android', '--json'],
+      scratch,
+    );
     assert(resolved.status === 0 && community.status === 0, 'autolinking failed');
     const dirs = [
       ...JSON.parse(resolved.stdout).modules.flatMap((m) => m.projects.map((p) => p.sourceDir)),
@@ -100,7 +114,9 @@ async function checkKioskModule(scratch) {
 
 async function checkWebViewPatch() {
   await check('web view patch applied', () => {
-    const installed = JSON.parse(readFileSync(join(projectRoot, 'node_modules/react-native-webview/package.json'), 'utf8'));
+    const installed = JSON.parse(
+      readFileSync(join(projectRoot, 'node_modules/react-native-webview/package.json'), 'utf8'),
+    );
     const patchDir = join(projectRoot, 'patches');
     // patch-package applies the series in the order of its numbers, as sorted here.
     const prefix = `react-native-webview+${installed.version}+`;
@@ -113,9 +129,17 @@ async function checkWebViewPatch() {
       series.map((file) => readFileSync(join(patchDir, file), 'utf8')),
       projectRoot,
     );
-    assert(missing.length === 0, `not in node_modules: ${missing.slice(0, 3).map((m) => `${m.path}: ${m.line}`).join('; ')}`);
+    assert(
+      missing.length === 0,
+      `not in node_modules: ${missing
+        .slice(0, 3)
+        .map((m) => `${m.path}: ${m.line}`)
+        .join('; ')}`,
+    );
     // The source sets the app builds (new architecture): src/oldarch is never compiled and stays as it comes.
-    const sources = ['main', 'newarch'].map((set) => join(projectRoot, 'node_modules/react-native-webview/android/src', set));
+    const sources = ['main', 'newarch'].map((set) =>
+      join(projectRoot, 'node_modules/react-native-webview/android/src', set),
+    );
     const native = sources
       .flatMap((dir) =>
         readdirSync(dir, { recursive: true })

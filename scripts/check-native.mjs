@@ -7,10 +7,31 @@
 // run the JVM and Robolectric tests, dex and link the classes
 // (lib/android-dex.mjs), then read the linked app (lib/android-inspect.mjs).
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, realpathSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  realpathSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { basename, delimiter, dirname, join } from 'node:path';
 
-import { aapt2, agpDefaultRules, androidAll, apiSignature, bareTemplateLibraries, androidLibraries, CHECK_DIR, TARGET, testLibraries, toolClasspath } from './lib/android-classpath.mjs';
+import {
+  aapt2,
+  agpDefaultRules,
+  androidAll,
+  apiSignature,
+  bareTemplateLibraries,
+  androidLibraries,
+  CHECK_DIR,
+  TARGET,
+  testLibraries,
+  toolClasspath,
+} from './lib/android-classpath.mjs';
 import { bareProject, prebuildBare } from './lib/android-bare.mjs';
 import { compileLibrary } from './lib/android-compile.mjs';
 import { dex, dexBytes, jarFolder, link as r8Link, missingClasses } from './lib/android-dex.mjs';
@@ -38,7 +59,8 @@ const TARGET_SDK = '36';
 // compileSdk 36's framework is Java 21 class files: a JDK 17 javac cannot read them.
 const COMPILE_SDK = { 36: '16-robolectric-13921718', 35: '15-robolectric-12650502' };
 const JDK17 = { java: 'java', javac: 'javac' };
-const JDK25_HOME = '/usr/lib/jvm/temurin-25-jdk-amd64';
+// Debian's Temurin package by default; JDK25_HOME points elsewhere (any JDK of 21 or later reads the framework).
+const JDK25_HOME = process.env.JDK25_HOME ?? '/usr/lib/jvm/temurin-25-jdk-amd64';
 
 function seconds(start) {
   return ((performance.now() - start) / 1000).toFixed(1);
@@ -58,7 +80,11 @@ function exec(command, args, options = {}) {
 }
 
 function requireTools() {
-  for (const [tool, args] of [['java', ['-version']], ['javac', ['-version']], ['mvn', ['-v']]]) {
+  for (const [tool, args] of [
+    ['java', ['-version']],
+    ['javac', ['-version']],
+    ['mvn', ['-v']],
+  ]) {
     const found = exec(tool, args);
     if (found.error || found.status !== 0) fail(`${tool} not found: install JDK 17 and Maven (see README)`);
   }
@@ -133,9 +159,14 @@ function appSources(android) {
   reactNativeTemplate(join(GRADLE_PLUGIN_TASKS, 'GeneratePackageListTask.kt'), java, 'PackageList', {
     '{{ packageClassInstances }}': ',\n      new com.reactnativecommunity.webview.RNCWebViewPackage()',
   });
-  reactNativeTemplate(join(GRADLE_PLUGIN_TASKS, 'GenerateEntryPointTask.kt'), java, 'ReactNativeApplicationEntryPoint', {
-    '{{packageName}}': namespace,
-  });
+  reactNativeTemplate(
+    join(GRADLE_PLUGIN_TASKS, 'GenerateEntryPointTask.kt'),
+    java,
+    'ReactNativeApplicationEntryPoint',
+    {
+      '{{packageName}}': namespace,
+    },
+  );
 
   // Libraries: the web view (new architecture, as the app builds it) and the local modules.
   const webview = join(GENERATED, 'webview/java');
@@ -146,7 +177,8 @@ function appSources(android) {
 function checkMinSdk(props) {
   const catalog = readFileSync(join(NODE_MODULES, 'react-native/gradle/libs.versions.toml'), 'utf8');
   const appMinSdk = props['android.minSdkVersion'] ?? /^minSdk = "(\d+)"/m.exec(catalog)?.[1];
-  if (appMinSdk !== MIN_SDK) fail(`the app's minSdk is ${appMinSdk}, the check reads API ${MIN_SDK}'s framework: update MIN_SDK`);
+  if (appMinSdk !== MIN_SDK)
+    fail(`the app's minSdk is ${appMinSdk}, the check reads API ${MIN_SDK}'s framework: update MIN_SDK`);
 }
 
 function prebuild() {
@@ -165,7 +197,9 @@ function compileJdk() {
   if (existsSync(join(JDK25_HOME, 'bin', 'javac'))) {
     return { sdk: 36, jdk: { java: join(JDK25_HOME, 'bin', 'java'), javac: join(JDK25_HOME, 'bin', 'javac') } };
   }
-  console.log(`note: no Java 25 at ${JDK25_HOME}: compiling against compileSdk 35 (the app's is 36) with JDK 17`);
+  console.log(
+    `note: no Java 25 at ${JDK25_HOME} (set JDK25_HOME): compiling against compileSdk 35 (the app's is 36) with JDK 17`,
+  );
   return { sdk: 35, jdk: JDK17 };
 }
 
@@ -175,7 +209,11 @@ const KNOWN_WARNINGS = join(CHECK_DIR, 'webview', 'known-warnings.txt');
 
 /** The web view library may keep its upstream warnings (known-warnings.txt); any other one fails. */
 function unknownWarnings(warnings) {
-  const known = new Set(readFileSync(KNOWN_WARNINGS, 'utf8').split('\n').filter((line) => line && !line.startsWith('#')));
+  const known = new Set(
+    readFileSync(KNOWN_WARNINGS, 'utf8')
+      .split('\n')
+      .filter((line) => line && !line.startsWith('#')),
+  );
   const seen = new Set();
   const unknown = [];
   for (const { file, message, line } of warnings) {
@@ -184,7 +222,8 @@ function unknownWarnings(warnings) {
     if (!known.has(key)) unknown.push(line);
   }
   const gone = [...known].filter((key) => !seen.has(key));
-  if (gone.length > 0) console.log(`note: ${gone.length} known web view warnings no longer seen (remove them):\n${gone.join('\n')}`);
+  if (gone.length > 0)
+    console.log(`note: ${gone.length} known web view warnings no longer seen (remove them):\n${gone.join('\n')}`);
   return unknown;
 }
 
@@ -219,7 +258,9 @@ const EXPO = join(NODE_MODULES, 'expo', 'android');
 
 /** The libraries compiled from source, in Gradle's order, each with what it adds to the classpath. */
 function libraries() {
-  const expoCoreVersion = JSON.parse(readFileSync(join(NODE_MODULES, 'expo-modules-core', 'package.json'), 'utf8')).version;
+  const expoCoreVersion = JSON.parse(
+    readFileSync(join(NODE_MODULES, 'expo-modules-core', 'package.json'), 'utf8'),
+  ).version;
   generateBuildConfig(join(GENERATED, 'expo-modules-core/java'), 'expo.modules', {
     EXPO_MODULES_CORE_VERSION: JSON.stringify(expoCoreVersion),
     IS_NEW_ARCHITECTURE_ENABLED: 'true',
@@ -230,15 +271,30 @@ function libraries() {
       namespace: 'expo.modules',
       consumerRules: join(EXPO_CORE, 'proguard-rules.pro'),
       manifest: join(EXPO_CORE, 'src/main/AndroidManifest.xml'),
-      sources: [join(EXPO_CORE, 'src/main/java'), join(EXPO_CORE, 'src/withoutCompose'), join(GENERATED, 'expo-modules-core/java')],
+      sources: [
+        join(EXPO_CORE, 'src/main/java'),
+        join(EXPO_CORE, 'src/withoutCompose'),
+        join(GENERATED, 'expo-modules-core/java'),
+      ],
     },
-    { name: 'expo', namespace: 'expo.core', consumerRules: join(EXPO, 'proguard-rules.pro'), manifest: join(EXPO, 'src/main/AndroidManifest.xml'), sources: [join(EXPO, 'src/main/java')] },
+    {
+      name: 'expo',
+      namespace: 'expo.core',
+      consumerRules: join(EXPO, 'proguard-rules.pro'),
+      manifest: join(EXPO, 'src/main/AndroidManifest.xml'),
+      sources: [join(EXPO, 'src/main/java')],
+    },
     {
       name: 'webview',
       namespace: 'com.reactnativecommunity.webview',
       manifest: join(WEBVIEW, 'android/src/main/AndroidManifest.xml'),
       res: join(WEBVIEW, 'android/src/main/res'),
-      sources: [join(WEBVIEW, 'android/src/main/java'), join(WEBVIEW, 'android/src/newarch'), join(GENERATED, 'codegen/java'), join(GENERATED, 'webview/java')],
+      sources: [
+        join(WEBVIEW, 'android/src/main/java'),
+        join(WEBVIEW, 'android/src/newarch'),
+        join(GENERATED, 'codegen/java'),
+        join(GENERATED, 'webview/java'),
+      ],
       tests: [join(CHECK_DIR, 'webview/src/test/java')],
       knownWarnings: true,
       framework: [context.sdkView],
@@ -263,24 +319,25 @@ function link() {
   const start = performance.now();
   const sourceLibraries = libraries().filter((l) => l.manifest);
   const aars = context.android.filter((m) => m.aar);
-  const merge = () => mergeManifests({
-    merger: toolClasspath('manifest-merger'),
-    main: join(GENERATED, 'app/AndroidManifest.xml'),
-    libraries: [
-      ...sourceLibraries.map((l) => ({ manifest: l.manifest, package: l.namespace, fromSource: true })),
-      ...aars.map((m) => ({ manifest: m.aar.manifest, package: m.aar.package })),
-    ],
-    properties: {
-      PACKAGE: context.app.namespace,
-      VERSION_CODE: context.app.versionCode,
-      VERSION_NAME: context.app.versionName,
-      MIN_SDK_VERSION: MIN_SDK,
-      TARGET_SDK_VERSION: TARGET_SDK,
-    },
-    // ${applicationId} comes from PACKAGE, as the app's applicationId is its namespace.
-    placeholders: {},
-    workDir: join(LINK, 'manifest'),
-  });
+  const merge = () =>
+    mergeManifests({
+      merger: toolClasspath('manifest-merger'),
+      main: join(GENERATED, 'app/AndroidManifest.xml'),
+      libraries: [
+        ...sourceLibraries.map((l) => ({ manifest: l.manifest, package: l.namespace, fromSource: true })),
+        ...aars.map((m) => ({ manifest: m.aar.manifest, package: m.aar.package })),
+      ],
+      properties: {
+        PACKAGE: context.app.namespace,
+        VERSION_CODE: context.app.versionCode,
+        VERSION_NAME: context.app.versionName,
+        MIN_SDK_VERSION: MIN_SDK,
+        TARGET_SDK_VERSION: TARGET_SDK,
+      },
+      // ${applicationId} comes from PACKAGE, as the app's applicationId is its namespace.
+      placeholders: {},
+      workDir: join(LINK, 'manifest'),
+    });
   let manifest;
   try {
     ({ manifest } = merge());
@@ -291,16 +348,37 @@ function link() {
   const flat = join(TARGET, 'flat');
   mkdirSync(flat, { recursive: true });
   const compiled = [
-    ...aars.filter((m) => m.aar.res).map((m) => compileResources({ aapt2: tool, res: m.aar.res, out: join(flat, `${m.name.replace('/', '_')}.zip`), cached: true })),
-    ...sourceLibraries.filter((l) => l.res && existsSync(l.res)).map((l) => compileResources({ aapt2: tool, res: l.res, out: join(flat, `${l.name}.zip`) })),
+    ...aars
+      .filter((m) => m.aar.res)
+      .map((m) =>
+        compileResources({
+          aapt2: tool,
+          res: m.aar.res,
+          out: join(flat, `${m.name.replace('/', '_')}.zip`),
+          cached: true,
+        }),
+      ),
+    ...sourceLibraries
+      .filter((l) => l.res && existsSync(l.res))
+      .map((l) => compileResources({ aapt2: tool, res: l.res, out: join(flat, `${l.name}.zip`) })),
     compileResources({ aapt2: tool, res: join(GENERATED, 'app/res'), out: join(flat, 'app.zip') }),
   ];
-  const packages = [...new Set([...sourceLibraries.map((l) => l.namespace), ...aars.map((m) => m.aar.package)])].filter((p) => p && p !== context.app.namespace);
+  const packages = [...new Set([...sourceLibraries.map((l) => l.namespace), ...aars.map((m) => m.aar.package)])].filter(
+    (p) => p && p !== context.app.namespace,
+  );
   let linked;
   try {
     linked = linkResources({
-      aapt2: tool, framework: context.androidAll, manifest, compiled, packages,
-      minSdk: MIN_SDK, targetSdk: TARGET_SDK, versionCode: context.app.versionCode, versionName: context.app.versionName, workDir: LINK,
+      aapt2: tool,
+      framework: context.androidAll,
+      manifest,
+      compiled,
+      packages,
+      minSdk: MIN_SDK,
+      targetSdk: TARGET_SDK,
+      versionCode: context.app.versionCode,
+      versionName: context.app.versionName,
+      workDir: LINK,
     });
   } catch (error) {
     fail('link resources and manifest', error.message);
@@ -308,8 +386,14 @@ function link() {
   context.linked = { ...linked, manifest };
   try {
     compileLibrary({
-      name: 'r', sources: [linked.java], classpath: [], out: join(CLASSES, 'r'), kotlinc: context.kotlinc,
-      jdk: { java: JDK17.java, javac: context.jdk.javac }, javacArgs: ['-Xlint:none'], warningsAsErrors: false,
+      name: 'r',
+      sources: [linked.java],
+      classpath: [],
+      out: join(CLASSES, 'r'),
+      kotlinc: context.kotlinc,
+      jdk: { java: JDK17.java, javac: context.jdk.javac },
+      javacArgs: ['-Xlint:none'],
+      warningsAsErrors: false,
     });
   } catch (error) {
     fail('compile R', error.message);
@@ -321,7 +405,10 @@ function link() {
 function javacArgs() {
   // less classfile: the framework's own annotations name classes it leaves out. JDK 25 adds
   // this-escape (upstream constructors) and dangling-doc-comments, which JDK 17 never reports.
-  return ['-Xlint:all,-classfile', ...(context.compileSdk === 36 ? ['-Xlint:-this-escape', '-Xlint:-dangling-doc-comments'] : [])];
+  return [
+    '-Xlint:all,-classfile',
+    ...(context.compileSdk === 36 ? ['-Xlint:-this-escape', '-Xlint:-dangling-doc-comments'] : []),
+  ];
 }
 
 function compileAll() {
@@ -349,10 +436,14 @@ function compileAll() {
     if (library.knownWarnings) unknown.push(...unknownWarnings(result.warnings));
     compiled.push(out);
     library.out = out;
-    const upstream = !library.knownWarnings && !library.warningsAsErrors ? `, ${result.warnings.length} upstream warnings` : '';
-    console.log(`PASS  compile ${library.name} — ${result.kotlinFiles} .kt, ${result.javaFiles} .java${upstream}, ${result.cached ? "unchanged" : `${seconds(t)} s`}`);
+    const upstream =
+      !library.knownWarnings && !library.warningsAsErrors ? `, ${result.warnings.length} upstream warnings` : '';
+    console.log(
+      `PASS  compile ${library.name} — ${result.kotlinFiles} .kt, ${result.javaFiles} .java${upstream}, ${result.cached ? 'unchanged' : `${seconds(t)} s`}`,
+    );
   }
-  if (unknown.length > 0) fail(`${unknown.length} new compiler warnings in the web view library: fix them`, unknown.join('\n'));
+  if (unknown.length > 0)
+    fail(`${unknown.length} new compiler warnings in the web view library: fix them`, unknown.join('\n'));
   context.libraries = libraries().map((library, i) => ({ ...library, out: compiled[i + 1] }));
   context.compiled = compiled;
   return `${compiled.length} libraries, ${seconds(start)} s`;
@@ -387,24 +478,41 @@ function runTests() {
   mkdirSync(resources, { recursive: true });
   writeFileSync(join(resources, 'robolectric.properties'), `sdk=${ROBOLECTRIC_SDK}\nmanifest=--none\n`);
   const java = existsSync(join(JDK25_HOME, 'bin', 'java')) ? join(JDK25_HOME, 'bin', 'java') : 'java';
-  const ours = context.libraries.filter((l) => ['webview', 'app'].includes(l.name) || LOCAL_MODULES.some(([name]) => name === l.name));
-  const result = spawnSync(java, [
-    // What api-levels reads: our compiled classes, the framework at minSdk, the libraries they call.
-    `-DminSdk=${MIN_SDK}`,
-    `-DminSdkJar=${context.minSdkJar}`,
-    `-DjavaApiSignature=${apiSignature()}`,
-    `-DcompileSdkJar=${context.androidAll}`,
-    `-DbackportedMethods=${backportedMethods()}`,
-    `-DcheckedClasses=${ours.map((l) => l.out).join(delimiter)}`,
-    `-DlibraryClasspath=${[...context.compiled, ...context.android.flatMap((m) => m.jars)].join(delimiter)}`,
-    ...(java === JDK17.java ? [] : ['--enable-native-access=ALL-UNNAMED', '--sun-misc-unsafe-memory-access=allow']),
-    '-cp', [...testOuts, resources, ...runtime, ...testJars, context.androidAll].join(delimiter),
-    'org.junit.platform.console.ConsoleLauncher', 'execute', '--disable-banner', '--disable-ansi-colors',
-    '--details=summary', '--details-theme=ascii', '--fail-if-no-tests',
-    // Each class by name: a class that cannot load fails the run instead of dropping out of a scan.
-    ...testOuts.flatMap(testClasses).flatMap((name) => ['--select-class', name]),
-  ], { cwd: TARGET, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
-  console.log((result.stdout + result.stderr).split('\n').filter((l) => l.trim()).join('\n'));
+  const ours = context.libraries.filter(
+    (l) => ['webview', 'app'].includes(l.name) || LOCAL_MODULES.some(([name]) => name === l.name),
+  );
+  const result = spawnSync(
+    java,
+    [
+      // What api-levels reads: our compiled classes, the framework at minSdk, the libraries they call.
+      `-DminSdk=${MIN_SDK}`,
+      `-DminSdkJar=${context.minSdkJar}`,
+      `-DjavaApiSignature=${apiSignature()}`,
+      `-DcompileSdkJar=${context.androidAll}`,
+      `-DbackportedMethods=${backportedMethods()}`,
+      `-DcheckedClasses=${ours.map((l) => l.out).join(delimiter)}`,
+      `-DlibraryClasspath=${[...context.compiled, ...context.android.flatMap((m) => m.jars)].join(delimiter)}`,
+      ...(java === JDK17.java ? [] : ['--enable-native-access=ALL-UNNAMED', '--sun-misc-unsafe-memory-access=allow']),
+      '-cp',
+      [...testOuts, resources, ...runtime, ...testJars, context.androidAll].join(delimiter),
+      'org.junit.platform.console.ConsoleLauncher',
+      'execute',
+      '--disable-banner',
+      '--disable-ansi-colors',
+      '--details=summary',
+      '--details-theme=ascii',
+      '--fail-if-no-tests',
+      // Each class by name: a class that cannot load fails the run instead of dropping out of a scan.
+      ...testOuts.flatMap(testClasses).flatMap((name) => ['--select-class', name]),
+    ],
+    { cwd: TARGET, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+  );
+  console.log(
+    (result.stdout + result.stderr)
+      .split('\n')
+      .filter((l) => l.trim())
+      .join('\n'),
+  );
   if (result.status !== 0) fail(`JVM and Robolectric tests (${seconds(start)} s)`);
   return `${testOuts.length} test folders`;
 }
@@ -413,7 +521,11 @@ const ROBOLECTRIC_SDK = 35;
 /** The java.* methods D8 writes into the app itself for minSdk, so they count as present. */
 function backportedMethods() {
   const out = join(TARGET, `backported-${MIN_SDK}.txt`);
-  const result = spawnSync(JDK17.java, ['-cp', toolClasspath('r8').join(delimiter), 'com.android.tools.r8.BackportedMethodList', '--min-api', MIN_SDK], { encoding: 'utf8' });
+  const result = spawnSync(
+    JDK17.java,
+    ['-cp', toolClasspath('r8').join(delimiter), 'com.android.tools.r8.BackportedMethodList', '--min-api', MIN_SDK],
+    { encoding: 'utf8' },
+  );
   if (result.status !== 0) fail('D8 backported method list', result.stderr);
   writeFileSync(out, result.stdout);
   return out;
@@ -447,8 +559,14 @@ function programJars() {
 function dexAll() {
   const { ours, libraries: libraryJars } = programJars();
   const result = dex({
-    java: JDK17.java, r8: toolClasspath('r8').join(delimiter), framework: frameworkLibs(), minSdk: MIN_SDK,
-    libraries: libraryJars, ours, oursKeys: context.compiled.map((dir) => `${dir}.stamp`), workDir: join(TARGET, 'dex'),
+    java: JDK17.java,
+    r8: toolClasspath('r8').join(delimiter),
+    framework: frameworkLibs(),
+    minSdk: MIN_SDK,
+    libraries: libraryJars,
+    ours,
+    oursKeys: context.compiled.map((dir) => `${dir}.stamp`),
+    workDir: join(TARGET, 'dex'),
   });
   if (!result.ok) fail(result.what, result.output);
   context.dex = { dir: result.dir, bytes: dexBytes(result.dir) };
@@ -465,8 +583,16 @@ function r8Check() {
     ...context.android.map((m) => m.aar?.proguard).filter(Boolean),
   ];
   const result = r8Link({
-    java: JDK17.java, r8: toolClasspath('r8').join(delimiter), framework: frameworkLibs(), minSdk: MIN_SDK,
-    program: ours, programKeys: context.compiled.map((dir) => `${dir}.stamp`), libraries: libraryJars, rules, knownMissing: KNOWN_MISSING, workDir: join(TARGET, 'r8'),
+    java: JDK17.java,
+    r8: toolClasspath('r8').join(delimiter),
+    framework: frameworkLibs(),
+    minSdk: MIN_SDK,
+    program: ours,
+    programKeys: context.compiled.map((dir) => `${dir}.stamp`),
+    libraries: libraryJars,
+    rules,
+    knownMissing: KNOWN_MISSING,
+    workDir: join(TARGET, 'r8'),
   });
   if (!result.ok) {
     const missing = missingClasses(result.output);
@@ -474,7 +600,11 @@ function r8Check() {
       missing.length > 0
         ? `R8: ${missing.length} classes referenced but on no runtime classpath (above); an upstream one that is harmless goes in native-check/r8-known-missing.txt`
         : 'R8',
-      result.output.split('\n').filter((line) => /Missing|Error|error/.test(line)).slice(0, 60).join('\n') || result.output,
+      result.output
+        .split('\n')
+        .filter((line) => /Missing|Error|error/.test(line))
+        .slice(0, 60)
+        .join('\n') || result.output,
     );
   }
   return `${rules.length} rule files, every reference resolves${result.cached ? ' (inputs unchanged)' : ''}`;
@@ -487,14 +617,21 @@ const LINKED_APP = {
   label: 'Vizudad Zalto',
   launcher: 'org.vizudadzalto.kiosk.MainActivity',
   permissions: [
-    'android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION', 'android.permission.CAMERA',
-    'android.permission.INTERNET', 'android.permission.MODIFY_AUDIO_SETTINGS', 'android.permission.RECORD_AUDIO',
+    'android.permission.ACCESS_COARSE_LOCATION',
+    'android.permission.ACCESS_FINE_LOCATION',
+    'android.permission.CAMERA',
+    'android.permission.INTERNET',
+    'android.permission.MODIFY_AUDIO_SETTINGS',
+    'android.permission.RECORD_AUDIO',
     // androidx.core's own, for receivers it registers as not exported.
     'org.vizudadzalto.kiosk.DYNAMIC_RECEIVER_NOT_EXPORTED_PERMISSION',
   ],
   removedPermissions: [
-    'android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE',
-    'android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.VIBRATE', 'android.permission.READ_PHONE_STATE',
+    'android.permission.READ_EXTERNAL_STORAGE',
+    'android.permission.WRITE_EXTERNAL_STORAGE',
+    'android.permission.SYSTEM_ALERT_WINDOW',
+    'android.permission.VIBRATE',
+    'android.permission.READ_PHONE_STATE',
   ],
   restrictions: ['webAppUrl', 'adminPinVerifier', 'startLocked'],
   fonts: ['outfit_400regular', 'outfit_700bold', 'outfit_900black'],
@@ -531,36 +668,87 @@ function sizes() {
         ...sourceLibraries.map((l) => ({ manifest: l.manifest, package: l.namespace, fromSource: true })),
         ...bareLibraries.filter((m) => m.aar).map((m) => ({ manifest: m.aar.manifest, package: m.aar.package })),
       ],
-      properties: { PACKAGE: app.namespace, VERSION_CODE: app.versionCode, VERSION_NAME: app.versionName, MIN_SDK_VERSION: MIN_SDK, TARGET_SDK_VERSION: TARGET_SDK },
+      properties: {
+        PACKAGE: app.namespace,
+        VERSION_CODE: app.versionCode,
+        VERSION_NAME: app.versionName,
+        MIN_SDK_VERSION: MIN_SDK,
+        TARGET_SDK_VERSION: TARGET_SDK,
+      },
       placeholders: {},
       workDir: join(bareDir, 'manifest'),
     });
     const tool = aapt2();
     const flat = join(TARGET, 'flat');
     const compiled = [
-      ...bareLibraries.filter((m) => m.aar?.res).map((m) => compileResources({ aapt2: tool, res: m.aar.res, out: join(flat, `${m.name.replace('/', '_')}.zip`), cached: true })),
+      ...bareLibraries
+        .filter((m) => m.aar?.res)
+        .map((m) =>
+          compileResources({
+            aapt2: tool,
+            res: m.aar.res,
+            out: join(flat, `${m.name.replace('/', '_')}.zip`),
+            cached: true,
+          }),
+        ),
       compileResources({ aapt2: tool, res: join(bareDir, 'app/res'), out: join(bareDir, 'app-res.zip') }),
     ];
-    const packages = [...new Set([...sourceLibraries.map((l) => l.namespace), ...bareLibraries.filter((m) => m.aar).map((m) => m.aar.package)])].filter((p) => p && p !== app.namespace);
+    const packages = [
+      ...new Set([
+        ...sourceLibraries.map((l) => l.namespace),
+        ...bareLibraries.filter((m) => m.aar).map((m) => m.aar.package),
+      ]),
+    ].filter((p) => p && p !== app.namespace);
     const linked = linkResources({
-      aapt2: tool, framework: context.androidAll, manifest, compiled, packages,
-      minSdk: MIN_SDK, targetSdk: TARGET_SDK, versionCode: app.versionCode, versionName: app.versionName, workDir: bareDir,
+      aapt2: tool,
+      framework: context.androidAll,
+      manifest,
+      compiled,
+      packages,
+      minSdk: MIN_SDK,
+      targetSdk: TARGET_SDK,
+      versionCode: app.versionCode,
+      versionName: app.versionName,
+      workDir: bareDir,
     });
     compileLibrary({
-      name: 'bare-r', sources: [linked.java], classpath: [], out: join(bareDir, 'r-classes'), kotlinc: context.kotlinc,
-      jdk: { java: JDK17.java, javac: context.jdk.javac }, javacArgs: ['-Xlint:none'], warningsAsErrors: false,
+      name: 'bare-r',
+      sources: [linked.java],
+      classpath: [],
+      out: join(bareDir, 'r-classes'),
+      kotlinc: context.kotlinc,
+      jdk: { java: JDK17.java, javac: context.jdk.javac },
+      javacArgs: ['-Xlint:none'],
+      warningsAsErrors: false,
     });
     const jarTool = join(dirname(context.jdk.javac), 'jar');
-    const ours = [join(bareDir, 'r-classes'), ...context.libraries.filter((l) => ['expo-modules-core', 'expo'].includes(l.name)).map((l) => l.out)]
-      .map((dir) => jarFolder(jarTool, dir, join(bareDir, `${basename(dir)}.jar`)));
+    const ours = [
+      join(bareDir, 'r-classes'),
+      ...context.libraries.filter((l) => ['expo-modules-core', 'expo'].includes(l.name)).map((l) => l.out),
+    ].map((dir) => jarFolder(jarTool, dir, join(bareDir, `${basename(dir)}.jar`)));
     const result = dex({
-      java: JDK17.java, r8: toolClasspath('r8').join(delimiter), framework: frameworkLibs(), minSdk: MIN_SDK,
-      libraries: bareLibraries.flatMap((m) => m.jars), ours, oursKeys: [], workDir: join(bareDir, 'dex'),
+      java: JDK17.java,
+      r8: toolClasspath('r8').join(delimiter),
+      framework: frameworkLibs(),
+      minSdk: MIN_SDK,
+      libraries: bareLibraries.flatMap((m) => m.jars),
+      ours,
+      oursKeys: [],
+      workDir: join(bareDir, 'dex'),
     });
     if (!result.ok) fail(result.what, result.output);
     const figures = {
-      app: { dexBytes: context.dex.bytes, resourcesBytes: statSync(context.linked.apk).size, libraries: context.android.length },
-      bareTemplate: { dexBytes: dexBytes(result.dir), resourcesBytes: statSync(linked.apk).size, libraries: bareLibraries.length, project: scratch },
+      app: {
+        dexBytes: context.dex.bytes,
+        resourcesBytes: statSync(context.linked.apk).size,
+        libraries: context.android.length,
+      },
+      bareTemplate: {
+        dexBytes: dexBytes(result.dir),
+        resourcesBytes: statSync(linked.apk).size,
+        libraries: bareLibraries.length,
+        project: scratch,
+      },
     };
     return figures;
   } catch (error) {

@@ -32,8 +32,12 @@ async function stop(problems) {
   const free = await freePortsFrom(valid.length > 0 ? Math.max(...valid) + 10 : 8091, 3);
   console.error(`npm run preview cannot start:
   ${problems.join('\n  ')}
-Another preview may be running (stop it with Ctrl+C), or choose other ports${free ? `, for example:
-  PREVIEW_PORT=${free} PREVIEW_DEMO_PORT=${free + 1} npm run preview` : ': PREVIEW_PORT and PREVIEW_DEMO_PORT'}
+Another preview may be running (stop it with Ctrl+C), or choose other ports${
+    free
+      ? `, for example:
+  PREVIEW_PORT=${free} PREVIEW_DEMO_PORT=${free + 1} npm run preview`
+      : ': PREVIEW_PORT and PREVIEW_DEMO_PORT'
+  }
 (the demo web app takes PREVIEW_DEMO_PORT and the port after it).`);
   process.exit(1);
 }

@@ -55,25 +55,28 @@ test.each([
   ['the app', 0, 'PREVIEW_PORT'],
   ['the demo web app', 1, 'PREVIEW_DEMO_PORT'],
   ["the demo's partner site", 2, 'PREVIEW_DEMO_PORT + 1'],
-])('a taken port of %s stops the run before building, names the port and how to choose others', async (_what, offset, variable) => {
-  const base = await freeBase();
-  const taken = await listen(base + offset);
-  const served = servedFolder(`dist-preview-${base}`);
-  try {
-    const result = preview({ PREVIEW_PORT: String(base), PREVIEW_DEMO_PORT: String(base + 1) });
-    expect(result.status).toBe(1);
-    expect(result.stderr).toContain(`(${variable}): port ${base + offset} is already in use`);
-    expect(result.stderr).toMatch(/PREVIEW_PORT=\d+ PREVIEW_DEMO_PORT=\d+ npm run preview/);
-    expect(result.stderr).not.toContain('EADDRINUSE');
-    expect(result.stdout).not.toContain('Admin PIN');
-    // Nothing was built: the running preview's files (and so its PIN) are as they were.
-    expect(served.unchanged()).toBe(true);
-    expect(existsSync(`${served.dir}-next`)).toBe(false);
-  } finally {
-    served.remove();
-    await close(taken);
-  }
-});
+])(
+  'a taken port of %s stops the run before building, names the port and how to choose others',
+  async (_what, offset, variable) => {
+    const base = await freeBase();
+    const taken = await listen(base + offset);
+    const served = servedFolder(`dist-preview-${base}`);
+    try {
+      const result = preview({ PREVIEW_PORT: String(base), PREVIEW_DEMO_PORT: String(base + 1) });
+      expect(result.status).toBe(1);
+      expect(result.stderr).toContain(`(${variable}): port ${base + offset} is already in use`);
+      expect(result.stderr).toMatch(/PREVIEW_PORT=\d+ PREVIEW_DEMO_PORT=\d+ npm run preview/);
+      expect(result.stderr).not.toContain('EADDRINUSE');
+      expect(result.stdout).not.toContain('Admin PIN');
+      // Nothing was built: the running preview's files (and so its PIN) are as they were.
+      expect(served.unchanged()).toBe(true);
+      expect(existsSync(`${served.dir}-next`)).toBe(false);
+    } finally {
+      served.remove();
+      await close(taken);
+    }
+  },
+);
 
 test('ports that are not numbers, or one port twice, are refused by name', () => {
   const result = preview({ PREVIEW_PORT: '80a1', PREVIEW_DEMO_PORT: '70000' });
@@ -105,8 +108,17 @@ exit ${exitCode}
 const build = (outDir: string, path: string, env: Record<string, string> = {}) =>
   spawnSync(
     process.execPath,
-    ['--input-type=module', '-e', `import { buildWeb } from './scripts/lib/build.mjs'; await buildWeb({ outDir: '${outDir}' });`],
-    { cwd: root, encoding: 'utf8', timeout: 30_000, env: { ...process.env, PATH: `${path}:${process.env.PATH}`, ...env } },
+    [
+      '--input-type=module',
+      '-e',
+      `import { buildWeb } from './scripts/lib/build.mjs'; await buildWeb({ outDir: '${outDir}' });`,
+    ],
+    {
+      cwd: root,
+      encoding: 'utf8',
+      timeout: 30_000,
+      env: { ...process.env, PATH: `${path}:${process.env.PATH}`, ...env },
+    },
   );
 
 test.each([

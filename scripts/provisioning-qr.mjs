@@ -58,7 +58,9 @@ function readApk(path) {
   if (!existsSync(file) || !statSync(file).isFile()) throw new UsageError(`--apk ${path}: no such file.`);
   const { size } = statSync(file);
   if (size > MAX_APK_BYTES) {
-    throw new UsageError(`--apk ${path} is ${(size / 1024 ** 3).toFixed(1)} GiB; an APK for the tablets is at most 1 GiB.`);
+    throw new UsageError(
+      `--apk ${path} is ${(size / 1024 ** 3).toFixed(1)} GiB; an APK for the tablets is at most 1 GiB.`,
+    );
   }
   try {
     return readSigningCertificate(new Uint8Array(readFileSync(file)));
@@ -115,7 +117,8 @@ async function main() {
   const secrets = [
     wifi?.password !== undefined && `the password of the Wi-Fi network "${wifi.ssid}" in plain text`,
     // Four digits are found from their verifier in moments: as good as the PIN to whoever photographs the code.
-    adminExtras?.adminPinVerifier !== undefined && 'a verifier of the admin PIN, from which the PIN is found in moments',
+    adminExtras?.adminPinVerifier !== undefined &&
+      'a verifier of the admin PIN, from which the PIN is found in moments',
   ].filter(Boolean);
   if (secrets.length > 0) {
     console.warn(

@@ -46,7 +46,10 @@ test('the screen has a banner, a main area and one level-one heading; controls s
   expect(screen.getByTestId('brand-badge')).toHaveTextContent('VIZUDAD ZALTO');
   expect(screen.getByTestId('brand-hashtag-target')).toHaveTextContent('#KVTR');
   // TalkBack reads each by its label, which is its text, and no role.
-  for (const [label, testID] of [['VIZUDAD ZALTO', 'brand-badge'], ['#KVTR', 'brand-hashtag-target']]) {
+  for (const [label, testID] of [
+    ['VIZUDAD ZALTO', 'brand-badge'],
+    ['#KVTR', 'brand-hashtag-target'],
+  ]) {
     const target = screen.getByLabelText(label!);
     expect(target.props.testID).toBe(testID);
     expect(target.props.accessibilityRole ?? target.props.role).toBeUndefined();

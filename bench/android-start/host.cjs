@@ -42,7 +42,9 @@ const constants = {
     Brand: 'stand-in',
     Manufacturer: 'stand-in',
   },
-  DeviceInfo: { Dimensions: { window: WINDOW, screen: WINDOW, windowPhysicalPixels: WINDOW, screenPhysicalPixels: WINDOW } },
+  DeviceInfo: {
+    Dimensions: { window: WINDOW, screen: WINDOW, windowPhysicalPixels: WINDOW, screenPhysicalPixels: WINDOW },
+  },
   I18nManager: { isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'pt_BR' },
   SourceCode: { scriptURL: 'assets://index.android.bundle' },
   StatusBarManager: { HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 },
@@ -59,7 +61,9 @@ const methods = {
   // An error the app reports is the end of the run.
   ExceptionsManager: {
     reportException: (data) => {
-      process.stderr.write(`${data.message}\n${data.stack?.map?.((f) => `  ${f.methodName} ${f.file}:${f.lineNumber}:${f.column}`).join('\n') ?? ''}\n`);
+      process.stderr.write(
+        `${data.message}\n${data.stack?.map?.((f) => `  ${f.methodName} ${f.file}:${f.lineNumber}:${f.column}`).join('\n') ?? ''}\n`,
+      );
       process.exit(2);
     },
   },
@@ -87,7 +91,10 @@ globalThis.__turboModuleProxy = (name) => {
   if (!turboModules.has(name)) turboModules.set(name, turboModule(name));
   return turboModules.get(name);
 };
-globalThis.nativeModuleProxy = new Proxy({}, { get: (_, name) => (typeof name === 'string' ? globalThis.__turboModuleProxy(name) : undefined) });
+globalThis.nativeModuleProxy = new Proxy(
+  {},
+  { get: (_, name) => (typeof name === 'string' ? globalThis.__turboModuleProxy(name) : undefined) },
+);
 globalThis.RN$Bridgeless = true;
 globalThis.RN$registerCallableModule = () => {};
 globalThis.nativePerformanceNow = () => now();
@@ -131,7 +138,12 @@ expoModules.KioskLock = expoModule({ readManagedSettings: () => null });
 // The app's config, which the Android app carries as a JSON asset (expo-constants).
 if (process.env.HOST_MANIFEST) {
   const manifest = readFileSync(process.env.HOST_MANIFEST, 'utf8');
-  expoModules.ExponentConstants = expoModule({ manifest, executionEnvironment: 'bare', statusBarHeight: 24, systemFonts: [] });
+  expoModules.ExponentConstants = expoModule({
+    manifest,
+    executionEnvironment: 'bare',
+    statusBarHeight: 24,
+    systemFonts: [],
+  });
 }
 globalThis.expo = {
   EventEmitter,
@@ -165,7 +177,11 @@ function tellLaidOut(nodes) {
   }
 }
 const hasText = (nodes) =>
-  nodes.some((n) => (n.viewName === 'RCTRawText' && typeof n.props?.text === 'string' && n.props.text.length > 0) || hasText(n.children));
+  nodes.some(
+    (n) =>
+      (n.viewName === 'RCTRawText' && typeof n.props?.text === 'string' && n.props.text.length > 0) ||
+      hasText(n.children),
+  );
 globalThis.nativeFabricUIManager = {
   createNode: (tag, viewName, rootTag, props, handle) => node(viewName, props, handle),
   cloneNode: (n) => ({ ...n }),
@@ -176,7 +192,10 @@ globalThis.nativeFabricUIManager = {
   appendChild: (parent, child) => parent.children.push(child),
   appendChildToSet: (set, child) => set.push(child),
   completeRoot: (rootTag, set) => {
-    if (process.env.HOST_DEBUG) process.stderr.write(`completeRoot ${JSON.stringify(set, (k, v) => (k === 'handle' ? undefined : v)).slice(0, 300)}\n`);
+    if (process.env.HOST_DEBUG)
+      process.stderr.write(
+        `completeRoot ${JSON.stringify(set, (k, v) => (k === 'handle' ? undefined : v)).slice(0, 300)}\n`,
+      );
     if (hasText(set)) onContentCommit();
     tellLaidOut(set);
   },

@@ -34,7 +34,8 @@ test('adds the device-admin receiver once, keeping the other receivers', () => {
 
 test('adds the two provisioning activities once, guarded by BIND_DEVICE_ADMIN, keeping the main activity', () => {
   const result = addProvisioningActivities(addProvisioningActivities(manifest()));
-  const activities: { $: Record<string, string>; 'intent-filter'?: unknown }[] = result.manifest.application[0].activity;
+  const activities: { $: Record<string, string>; 'intent-filter'?: unknown }[] =
+    result.manifest.application[0].activity;
   expect(activities.map((a) => a.$['android:name'])).toEqual([
     '.MainActivity',
     'expo.modules.kiosklock.ProvisioningModeActivity',
@@ -44,7 +45,10 @@ test('adds the two provisioning activities once, guarded by BIND_DEVICE_ADMIN, k
     [activities[1]!, 'android.app.action.GET_PROVISIONING_MODE'],
     [activities[2]!, 'android.app.action.ADMIN_POLICY_COMPLIANCE'],
   ] as const) {
-    expect(activity.$).toMatchObject({ 'android:exported': 'true', 'android:permission': 'android.permission.BIND_DEVICE_ADMIN' });
+    expect(activity.$).toMatchObject({
+      'android:exported': 'true',
+      'android:permission': 'android.permission.BIND_DEVICE_ADMIN',
+    });
     expect(activity['intent-filter']).toEqual([
       {
         action: [{ $: { 'android:name': action } }],

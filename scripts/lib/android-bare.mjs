@@ -16,12 +16,31 @@ const TEMPLATE = join(projectRoot, 'node_modules', 'expo', 'template.tgz');
 /** A scratch project from the bare template with this work tree's versions; `remove()` deletes it. */
 export function bareProject() {
   const scratch = mkdtempSync(join(tmpdir(), 'kiosk-bare-template-'));
-  const untar = spawnSync('tar', ['xzf', TEMPLATE, '-C', scratch, '--strip-components=1', 'package/App.js', 'package/index.js', 'package/app.json', 'package/package.json'], { encoding: 'utf8' });
+  const untar = spawnSync(
+    'tar',
+    [
+      'xzf',
+      TEMPLATE,
+      '-C',
+      scratch,
+      '--strip-components=1',
+      'package/App.js',
+      'package/index.js',
+      'package/app.json',
+      'package/package.json',
+    ],
+    { encoding: 'utf8' },
+  );
   if (untar.status !== 0) throw new Error(`bare template: ${untar.stderr}`);
   const ours = JSON.parse(readFileSync(join(projectRoot, 'package.json'), 'utf8')).dependencies;
   const template = JSON.parse(readFileSync(join(scratch, 'package.json'), 'utf8'));
   // The template's own dependencies at the versions installed here (it names the next SDK's).
-  template.dependencies = Object.fromEntries(Object.keys(template.dependencies).map((name) => [name, ours[name] ?? JSON.parse(readFileSync(join(projectRoot, 'node_modules', name, 'package.json'), 'utf8')).version]));
+  template.dependencies = Object.fromEntries(
+    Object.keys(template.dependencies).map((name) => [
+      name,
+      ours[name] ?? JSON.parse(readFileSync(join(projectRoot, 'node_modules', name, 'package.json'), 'utf8')).version,
+    ]),
+  );
   writeFileSync(join(scratch, 'package.json'), JSON.stringify(template, null, 2));
   const app = JSON.parse(readFileSync(join(scratch, 'app.json'), 'utf8'));
   app.expo.android = { package: 'com.example.baretemplate' };
@@ -32,7 +51,11 @@ export function bareProject() {
 
 /** Prebuilds the bare project and copies what the size figures need (manifest, resources, versions) to `out`. */
 export function prebuildBare(scratch, out) {
-  const result = spawnSync('npx', ['expo', 'prebuild', '-p', 'android', '--no-install'], { cwd: scratch, encoding: 'utf8', env: expoEnv({}) });
+  const result = spawnSync('npx', ['expo', 'prebuild', '-p', 'android', '--no-install'], {
+    cwd: scratch,
+    encoding: 'utf8',
+    env: expoEnv({}),
+  });
   if (result.status !== 0) throw new Error(`bare template prebuild:\n${result.stdout}${result.stderr}`);
   mkdirSync(out, { recursive: true });
   const main = join(scratch, 'android/app/src/main');
@@ -53,9 +76,14 @@ export const fileBytes = (path) => statSync(path).size;
  * assembled the same way (`check-native.mjs --sizes`, then `expo export -p android`).
  */
 export function measureAndroidBuilds(measureBundle) {
-  const result = spawnSync('node', [join(projectRoot, 'scripts/check-native.mjs'), '--sizes'], { cwd: projectRoot, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+  const result = spawnSync('node', [join(projectRoot, 'scripts/check-native.mjs'), '--sizes'], {
+    cwd: projectRoot,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
   const last = result.stdout.trim().split('\n').at(-1);
-  if (result.status !== 0 || !last?.startsWith('{')) throw new Error(`check-native --sizes failed:\n${result.stdout.slice(-2000)}${result.stderr.slice(-2000)}`);
+  if (result.status !== 0 || !last?.startsWith('{'))
+    throw new Error(`check-native --sizes failed:\n${result.stdout.slice(-2000)}${result.stderr.slice(-2000)}`);
   const figures = JSON.parse(last);
   try {
     figures.bareTemplate.bundle = measureBundle({ cwd: figures.bareTemplate.project, env: {} });

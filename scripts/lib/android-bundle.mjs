@@ -64,7 +64,13 @@ export function measureAndroidBundle({ cwd = projectRoot, env = checkSettings(),
       throw new Error(`${relative(outDir, path)} is not Hermes bytecode`);
     }
     const { modules, byModule } = bytecodeByModule(JSON.parse(readFileSync(`${path}.map`, 'utf8')));
-    return { bytes: data.length, gzipBytes: gzipSync(data, { level: 9 }).length, file: relative(outDir, path), modules, byModule };
+    return {
+      bytes: data.length,
+      gzipBytes: gzipSync(data, { level: 9 }).length,
+      file: relative(outDir, path),
+      modules,
+      byModule,
+    };
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }

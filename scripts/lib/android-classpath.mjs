@@ -35,15 +35,26 @@ const APP_DEPENDENCIES = {
   // gradle.properties: expo.gif.enabled, expo.webp.enabled (fresco at React Native's version).
   'app (gif, webp)': ['com.facebook.fresco:animated-gif:3.6.0', 'com.facebook.fresco:webpsupport:3.6.0'],
   'expo-modules-core': [
-    `org.jetbrains.kotlin:kotlin-stdlib-jdk7:${KOTLIN}`, `org.jetbrains.kotlin:kotlin-reflect:${KOTLIN}`,
-    'androidx.annotation:annotation:1.9.1', 'org.jetbrains.kotlinx:kotlinx-coroutines-core:1.10.2',
-    'org.jetbrains.kotlinx:kotlinx-coroutines-android:1.10.2', 'androidx.core:core-ktx:1.17.0',
-    'androidx.tracing:tracing-ktx:1.2.0', 'io.github.lukmccall.pika:pika-api:0.3.2',
+    `org.jetbrains.kotlin:kotlin-stdlib-jdk7:${KOTLIN}`,
+    `org.jetbrains.kotlin:kotlin-reflect:${KOTLIN}`,
+    'androidx.annotation:annotation:1.9.1',
+    'org.jetbrains.kotlinx:kotlinx-coroutines-core:1.10.2',
+    'org.jetbrains.kotlinx:kotlinx-coroutines-android:1.10.2',
+    'androidx.core:core-ktx:1.17.0',
+    'androidx.tracing:tracing-ktx:1.2.0',
+    'io.github.lukmccall.pika:pika-api:0.3.2',
   ],
   // zstd-kmp-okio's own module is not served; its JVM part is (see SUBSTITUTES).
   expo: ['com.squareup.okio:okio:3.16.0', 'com.squareup.zstd:zstd-kmp-okio-jvm:0.4.0', 'org.brotli:dec:0.1.2'],
-  '@expo/log-box': ['com.google.android.material:material:1.13.0', 'com.squareup.okhttp3:okhttp:3.14.9', 'com.google.code.gson:gson:2.8.6'],
-  'react-native-webview (webkitVersion)': [`org.jetbrains.kotlin:kotlin-stdlib:${KOTLIN}`, 'androidx.webkit:webkit:1.14.0'],
+  '@expo/log-box': [
+    'com.google.android.material:material:1.13.0',
+    'com.squareup.okhttp3:okhttp:3.14.9',
+    'com.google.code.gson:gson:2.8.6',
+  ],
+  'react-native-webview (webkitVersion)': [
+    `org.jetbrains.kotlin:kotlin-stdlib:${KOTLIN}`,
+    'androidx.webkit:webkit:1.14.0',
+  ],
   'Expo modules (prebuilt)': EXPO_AAR_MODULES.map(([, coordinates]) => coordinates),
 };
 
@@ -73,10 +84,11 @@ export const TOOL_DEPENDENCIES = {
 export const AAPT2 = 'com.android.tools.build:aapt2:8.7.3-12006047:linux';
 const AGP = '8.7.3';
 
-const coordinates = (list) => list.map((c) => {
-  const [group, module, version] = c.split(':');
-  return { group, module, version };
-});
+const coordinates = (list) =>
+  list.map((c) => {
+    const [group, module, version] = c.split(':');
+    return { group, module, version };
+  });
 
 function resolver(buildType = 'release') {
   return new Resolver({
@@ -97,7 +109,11 @@ export function unpackAar(file, name) {
     if (result.status !== 0) throw new Error(`unzip ${file}: ${result.stderr}`);
     spawnSync('touch', [join(dir, '.done')]);
   }
-  const libs = existsSync(join(dir, 'libs')) ? readdirSync(join(dir, 'libs')).filter((f) => f.endsWith('.jar')).map((f) => join(dir, 'libs', f)) : [];
+  const libs = existsSync(join(dir, 'libs'))
+    ? readdirSync(join(dir, 'libs'))
+        .filter((f) => f.endsWith('.jar'))
+        .map((f) => join(dir, 'libs', f))
+    : [];
   const at = (path) => (existsSync(join(dir, path)) ? join(dir, path) : null);
   const res = at('res');
   return {
@@ -112,11 +128,13 @@ export function unpackAar(file, name) {
 }
 
 function withContents(modules) {
-  return modules.map((m) => {
-    const name = `${m.group}/${m.module}-${m.version}`;
-    if (m.file.endsWith('.aar')) return { ...m, name, aar: unpackAar(m.file, name), jars: null };
-    return { ...m, name, aar: null, jars: [m.file] };
-  }).map((m) => ({ ...m, jars: m.aar ? m.aar.jars : m.jars }));
+  return modules
+    .map((m) => {
+      const name = `${m.group}/${m.module}-${m.version}`;
+      if (m.file.endsWith('.aar')) return { ...m, name, aar: unpackAar(m.file, name), jars: null };
+      return { ...m, name, aar: null, jars: [m.file] };
+    })
+    .map((m) => ({ ...m, jars: m.aar ? m.aar.jars : m.jars }));
 }
 
 /** The app's runtime classpath: every module with its jars and, for an AAR, its Android contents. */
@@ -139,7 +157,9 @@ export function testLibraries() {
 }
 
 export function toolClasspath(tool) {
-  return resolver().resolve(coordinates(TOOL_DEPENDENCIES[tool])).map((m) => m.file);
+  return resolver()
+    .resolve(coordinates(TOOL_DEPENDENCIES[tool]))
+    .map((m) => m.file);
 }
 
 /** The aapt2 binary, from its Maven artifact (a jar holding the Linux executable). */
@@ -188,7 +208,8 @@ export function agpDefaultRules(dir) {
     r.fetch([...r.missing]);
     jar = r.find(...args);
   }
-  const read = (file) => spawnSync('unzip', ['-p', jar, `com/android/build/gradle/${file}`], { encoding: 'utf8' }).stdout;
+  const read = (file) =>
+    spawnSync('unzip', ['-p', jar, `com/android/build/gradle/${file}`], { encoding: 'utf8' }).stdout;
   mkdirSync(dir, { recursive: true });
   writeFileSync(out, `${read('proguard-header.txt')}\n-dontoptimize\n\n${read('proguard-common.txt')}`);
   return out;

@@ -23,7 +23,17 @@ const JAVAC_DIAGNOSTIC = /^(\/[^:]+\.java):\d+: (warning|error): (?:\[[\w-]+\] )
  * kotlinc and javac with; `javacArgs`: the -Xlint set. Throws with the compiler
  * output on an error (and on any warning when `warningsAsErrors`).
  */
-export function compileLibrary({ name, sources, classpath, out, kotlinc, jdk, javacArgs, warningsAsErrors, friends = [] }) {
+export function compileLibrary({
+  name,
+  sources,
+  classpath,
+  out,
+  kotlinc,
+  jdk,
+  javacArgs,
+  warningsAsErrors,
+  friends = [],
+}) {
   const kotlinFiles = sourceFiles(sources, '.kt');
   const javaFiles = sourceFiles(sources, '.java');
   // Inputs unchanged since the last compile in this work tree (target/ only): its result stands.
@@ -49,13 +59,33 @@ export function compileLibrary({ name, sources, classpath, out, kotlinc, jdk, ja
   mkdirSync(work, { recursive: true });
   if (kotlinFiles.length > 0) {
     const args = [
-      '-d', out, '-classpath', classpath.join(delimiter), '-jvm-target', '17', '-no-stdlib', '-no-reflect',
-      '-module-name', name, ...(warningsAsErrors ? ['-Werror'] : []),
+      '-d',
+      out,
+      '-classpath',
+      classpath.join(delimiter),
+      '-jvm-target',
+      '17',
+      '-no-stdlib',
+      '-no-reflect',
+      '-module-name',
+      name,
+      ...(warningsAsErrors ? ['-Werror'] : []),
       // Tests see their library's internal declarations, as in a Gradle unit-test compile.
-      ...(friends.length > 0 ? [`-Xfriend-paths=${friends.join(',')}`] : []), ...sources.filter(existsSync),
+      ...(friends.length > 0 ? [`-Xfriend-paths=${friends.join(',')}`] : []),
+      ...sources.filter(existsSync),
     ];
     writeFileSync(join(work, 'kotlinc'), args.map((a) => JSON.stringify(a)).join('\n'));
-    const result = spawnSync(jdk.java, ['-Xss4m', '-cp', kotlinc.join(delimiter), 'org.jetbrains.kotlin.cli.jvm.K2JVMCompiler', `@${join(work, 'kotlinc')}`], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+    const result = spawnSync(
+      jdk.java,
+      [
+        '-Xss4m',
+        '-cp',
+        kotlinc.join(delimiter),
+        'org.jetbrains.kotlin.cli.jvm.K2JVMCompiler',
+        `@${join(work, 'kotlinc')}`,
+      ],
+      { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+    );
     const output = result.stdout + result.stderr;
     for (const line of output.split('\n')) {
       const [, file, kind, message] = KOTLIN_DIAGNOSTIC.exec(line) ?? [];
@@ -66,9 +96,23 @@ export function compileLibrary({ name, sources, classpath, out, kotlinc, jdk, ja
   }
   if (javaFiles.length > 0) {
     const args = [
-      '--release', '17', ...javacArgs, ...(warningsAsErrors ? ['-Werror'] : []), '-proc:none', '-encoding', 'UTF-8',
-      '-implicit:none', '-Xmaxwarns', '10000', '-Xmaxerrs', '10000',
-      '-classpath', [out, ...classpath].join(delimiter), '-d', out, ...javaFiles,
+      '--release',
+      '17',
+      ...javacArgs,
+      ...(warningsAsErrors ? ['-Werror'] : []),
+      '-proc:none',
+      '-encoding',
+      'UTF-8',
+      '-implicit:none',
+      '-Xmaxwarns',
+      '10000',
+      '-Xmaxerrs',
+      '10000',
+      '-classpath',
+      [out, ...classpath].join(delimiter),
+      '-d',
+      out,
+      ...javaFiles,
     ];
     writeFileSync(join(work, 'javac'), args.map((a) => JSON.stringify(a)).join('\n'));
     const result = spawnSync(jdk.javac, [`@${join(work, 'javac')}`], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });

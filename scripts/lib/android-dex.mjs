@@ -12,7 +12,10 @@ import { delimiter, join } from 'node:path';
 function run(java, r8, tool, args, what) {
   const argsFile = `${args[args.indexOf('--output') + 1]}.args`;
   writeFileSync(argsFile, args.join('\n'));
-  const result = spawnSync(java, ['-Xmx3g', '-cp', r8, `com.android.tools.r8.${tool}`, `@${argsFile}`], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+  const result = spawnSync(java, ['-Xmx3g', '-cp', r8, `com.android.tools.r8.${tool}`, `@${argsFile}`], {
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
   return { ok: result.status === 0, output: result.stdout + result.stderr, what };
 }
 
@@ -36,7 +39,9 @@ function digest(files, extra, byContent = []) {
 }
 
 export function dexBytes(dir) {
-  return readdirSync(dir).filter((f) => f.endsWith('.dex')).reduce((sum, f) => sum + statSync(join(dir, f)).size, 0);
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.dex'))
+    .reduce((sum, f) => sum + statSync(join(dir, f)).size, 0);
 }
 
 /**
@@ -51,27 +56,65 @@ export function dex({ java, r8, framework, minSdk, libraries, ours, oursKeys, wo
   if (!existsSync(stamp) || readFileSync(stamp, 'utf8') !== key) {
     rmSync(librariesDex, { recursive: true, force: true });
     mkdirSync(librariesDex);
-    const result = run(java, r8, 'D8', ['--release', '--intermediate', '--min-api', String(minSdk), ...framework.flatMap((lib) => ['--lib', lib]), '--output', librariesDex, ...libraries], 'D8 (libraries)');
+    const result = run(
+      java,
+      r8,
+      'D8',
+      [
+        '--release',
+        '--intermediate',
+        '--min-api',
+        String(minSdk),
+        ...framework.flatMap((lib) => ['--lib', lib]),
+        '--output',
+        librariesDex,
+        ...libraries,
+      ],
+      'D8 (libraries)',
+    );
     if (!result.ok) return result;
     writeFileSync(stamp, key);
   }
   const app = join(workDir, 'app');
   const appStamp = join(workDir, 'app.stamp');
   const appKey = digest([], { key }, oursKeys);
-  if (existsSync(appStamp) && readFileSync(appStamp, 'utf8') === appKey) return { ok: true, output: '', dir: app, cached: true };
+  if (existsSync(appStamp) && readFileSync(appStamp, 'utf8') === appKey)
+    return { ok: true, output: '', dir: app, cached: true };
   rmSync(appStamp, { force: true });
   const oursDex = join(workDir, 'ours');
   rmSync(oursDex, { recursive: true, force: true });
   mkdirSync(oursDex);
-  const compiled = run(java, r8, 'D8', [
-    '--release', '--intermediate', '--min-api', String(minSdk), ...framework.flatMap((lib) => ['--lib', lib]),
-    ...libraries.flatMap((jar) => ['--classpath', jar]), '--output', oursDex, ...ours,
-  ], 'D8 (the app and the libraries built from source)');
+  const compiled = run(
+    java,
+    r8,
+    'D8',
+    [
+      '--release',
+      '--intermediate',
+      '--min-api',
+      String(minSdk),
+      ...framework.flatMap((lib) => ['--lib', lib]),
+      ...libraries.flatMap((jar) => ['--classpath', jar]),
+      '--output',
+      oursDex,
+      ...ours,
+    ],
+    'D8 (the app and the libraries built from source)',
+  );
   if (!compiled.ok) return compiled;
   rmSync(app, { recursive: true, force: true });
   mkdirSync(app);
-  const dexFiles = (dir) => readdirSync(dir).filter((f) => f.endsWith('.dex')).map((f) => join(dir, f));
-  const merged = run(java, r8, 'D8', ['--release', '--min-api', String(minSdk), '--output', app, ...dexFiles(librariesDex), ...dexFiles(oursDex)], 'D8 (merge)');
+  const dexFiles = (dir) =>
+    readdirSync(dir)
+      .filter((f) => f.endsWith('.dex'))
+      .map((f) => join(dir, f));
+  const merged = run(
+    java,
+    r8,
+    'D8',
+    ['--release', '--min-api', String(minSdk), '--output', app, ...dexFiles(librariesDex), ...dexFiles(oursDex)],
+    'D8 (merge)',
+  );
   if (merged.ok) writeFileSync(appStamp, appKey);
   return { ...merged, dir: app };
 }
@@ -95,8 +138,15 @@ export function link({ java, r8, framework, minSdk, program, programKeys, librar
   // Only the references are checked: no renaming or optimizing, which take most of R8's time.
   writeFileSync(checkRules, `-dontobfuscate\n-dontoptimize\n${readFileSync(knownMissing, 'utf8')}`);
   const args = [
-    '--release', '--min-api', String(minSdk), ...framework.flatMap((lib) => ['--lib', lib]), '--output', out,
-    ...[...rules, checkRules].flatMap((file) => ['--pg-conf', file]), ...program, ...libraries,
+    '--release',
+    '--min-api',
+    String(minSdk),
+    ...framework.flatMap((lib) => ['--lib', lib]),
+    '--output',
+    out,
+    ...[...rules, checkRules].flatMap((file) => ['--pg-conf', file]),
+    ...program,
+    ...libraries,
   ];
   const result = run(java, r8, 'R8', args, 'R8');
   if (result.ok) writeFileSync(stamp, key);

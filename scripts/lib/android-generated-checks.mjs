@@ -108,7 +108,10 @@ export async function checkGeneratedProject(scratch, want) {
       release.includes("signingConfig(project.hasProperty('KIOSK_UPLOAD_STORE_FILE') ? signingConfigs.release"),
       'the release build type always uses the debug key',
     );
-    assert(/signingConfigs \{\s*release \{[\s\S]*?storeFile file\(KIOSK_UPLOAD_STORE_FILE\)/.test(gradle), 'no release signing config');
+    assert(
+      /signingConfigs \{\s*release \{[\s\S]*?storeFile file\(KIOSK_UPLOAD_STORE_FILE\)/.test(gradle),
+      'no release signing config',
+    );
     return 'KIOSK_UPLOAD_* Gradle properties';
   });
 
@@ -139,10 +142,16 @@ export async function checkGeneratedProject(scratch, want) {
       'no DEVICE_ADMIN_ENABLED intent filter',
     );
     const policies = `${resource.slice('@xml/'.length)}.xml`;
-    const policyFile = [join(main, 'res', 'xml', policies), join(scratch, KIOSK_MODULE_DIR, 'android/src/main/res/xml', policies)];
+    const policyFile = [
+      join(main, 'res', 'xml', policies),
+      join(scratch, KIOSK_MODULE_DIR, 'android/src/main/res/xml', policies),
+    ];
     assert(policyFile.some(existsSync), `res/xml/${policies} not found in the app or ${KIOSK_MODULE_DIR}`);
     const source = join(scratch, KIOSK_MODULE_DIR, 'android/src/main/java', ...name.split('.'));
-    assert(existsSync(`${source}.kt`) || existsSync(`${source}.java`), `class ${name} not found in ${KIOSK_MODULE_DIR}`);
+    assert(
+      existsSync(`${source}.kt`) || existsSync(`${source}.java`),
+      `class ${name} not found in ${KIOSK_MODULE_DIR}`,
+    );
     return `${want.package}/${name}`;
   });
 
@@ -177,7 +186,9 @@ export async function checkGeneratedProject(scratch, want) {
     const file = `res/xml/${meta['android:resource'].slice('@xml/'.length)}.xml`;
     const restrictions = ((await readXml(file)).restrictions?.restriction ?? []).map((r) => r.$);
     const text = (ref) => (ref?.startsWith('@string/') ? string(ref.slice('@string/'.length)) : undefined);
-    const reader = readIn(join(scratch, KIOSK_MODULE_DIR, 'android/src/main/java/expo/modules/kiosklock'))('ManagedSettings.kt');
+    const reader = readIn(join(scratch, KIOSK_MODULE_DIR, 'android/src/main/java/expo/modules/kiosklock'))(
+      'ManagedSettings.kt',
+    );
     const keys = restrictions.map((r) => r['android:key']);
     assert(keys.join() === Object.keys(MANAGED_KEYS).join(), `restrictions are ${keys.join(', ')}`);
     for (const restriction of restrictions) {
@@ -200,7 +211,10 @@ export async function checkGeneratedProject(scratch, want) {
     assert(home, 'no activity-alias answers the HOME category');
     const attributes = home.$;
     const mainName = AndroidConfig.Manifest.getMainActivity(manifest)?.$['android:name'];
-    assert(attributes['android:targetActivity'] === mainName, `the alias targets ${attributes['android:targetActivity']}, not ${mainName}`);
+    assert(
+      attributes['android:targetActivity'] === mainName,
+      `the alias targets ${attributes['android:targetActivity']}, not ${mainName}`,
+    );
     // Off in the manifest: only the module turns it on, as device owner with startLocked on.
     assert(attributes['android:enabled'] === 'false', 'the home alias is not disabled in the manifest');
     assert(attributes['android:exported'] === 'true', 'the home alias is not exported');
@@ -209,8 +223,13 @@ export async function checkGeneratedProject(scratch, want) {
     assert(categories.includes('android.intent.category.DEFAULT'), 'the home alias lacks the DEFAULT category');
     // Android resolves an alias only after its target: the main activity comes first in the file.
     const text = readIn(main)('AndroidManifest.xml');
-    assert(text.indexOf('<activity-alias') > text.indexOf(`<activity android:name="${mainName}"`), 'the alias comes before its target');
-    const kotlin = readIn(join(scratch, KIOSK_MODULE_DIR, 'android/src/main/java/expo/modules/kiosklock'))('StartLockedHome.kt');
+    assert(
+      text.indexOf('<activity-alias') > text.indexOf(`<activity android:name="${mainName}"`),
+      'the alias comes before its target',
+    );
+    const kotlin = readIn(join(scratch, KIOSK_MODULE_DIR, 'android/src/main/java/expo/modules/kiosklock'))(
+      'StartLockedHome.kt',
+    );
     const name = attributes['android:name'];
     assert(kotlin.includes(`ALIAS = "${name}"`), `StartLockedHome.kt does not name the alias ${name}`);
     return `${name} → ${mainName}, disabled`;
@@ -226,14 +245,19 @@ export async function checkGeneratedProject(scratch, want) {
       const xml = await readXml(`res/font/${resource}.xml`);
       const fonts = (xml['font-family']?.font ?? []).map((font) => font.$);
       const weights = fonts.map((f) => f['app:fontWeight']);
-      assert(wanted.weights.every((w) => weights.includes(w)), `weights are ${weights.join('/')}`);
+      assert(
+        wanted.weights.every((w) => weights.includes(w)),
+        `weights are ${weights.join('/')}`,
+      );
       for (const font of fonts) {
         const file = join(main, 'res', 'font', `${font['app:font'].replace('@font/', '')}.ttf`);
         assert(existsSync(file), `${relative(main, file)} is missing`);
         const magic = readFileSync(file).subarray(0, 4).toString('hex');
         assert(magic === '00010000' || magic === '4f54544f', `${relative(main, file)} is not a font`);
       }
-      const app = readdirSync(join(main, 'java'), { recursive: true }).find((f) => String(f).endsWith('MainApplication.kt'));
+      const app = readdirSync(join(main, 'java'), { recursive: true }).find((f) =>
+        String(f).endsWith('MainApplication.kt'),
+      );
       assert(app, 'MainApplication.kt is missing');
       const registration = readFileSync(join(main, 'java', String(app)), 'utf8');
       assert(
@@ -278,9 +302,14 @@ export async function checkGeneratedProject(scratch, want) {
   await check('launcher icon generated from assets/icon', async () => {
     const { $: app } = application;
     assert(app['android:icon'] === '@mipmap/ic_launcher', `android:icon is ${app['android:icon']}`);
-    assert(app['android:roundIcon'] === '@mipmap/ic_launcher_round', `android:roundIcon is ${app['android:roundIcon']}`);
+    assert(
+      app['android:roundIcon'] === '@mipmap/ic_launcher_round',
+      `android:roundIcon is ${app['android:roundIcon']}`,
+    );
     const adaptive = (await readXml('res/mipmap-anydpi-v26/ic_launcher.xml'))['adaptive-icon'] ?? {};
-    const layers = ['background', 'foreground', 'monochrome'].map((layer) => adaptive[layer]?.[0]?.$['android:drawable']);
+    const layers = ['background', 'foreground', 'monochrome'].map(
+      (layer) => adaptive[layer]?.[0]?.$['android:drawable'],
+    );
     assert(
       layers.join() === '@color/iconBackground,@mipmap/ic_launcher_foreground,@mipmap/ic_launcher_monochrome',
       `adaptive icon layers are ${layers.join(', ')}`,
@@ -319,7 +348,10 @@ function checkLauncherMipmaps(at, background) {
       const image = readPng(readFileSync(at(path)));
       assert(image, `${path} is not the icon rendered from assets/icon (not PNG data)`);
       const size = dp * scale;
-      assert(image.width === size && image.height === size, `${path} is ${image.width}×${image.height}, not ${size}×${size}`);
+      assert(
+        image.width === size && image.height === size,
+        `${path} is ${image.width}×${image.height}, not ${size}×${size}`,
+      );
       const found = image.pixel(x, y);
       assert(found === colour, `${path} has ${found} at (${x}, ${y}), not ${colour}`);
       count += 1;

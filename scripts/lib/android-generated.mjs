@@ -23,7 +23,12 @@ export function generateBuildConfig(javaRoot, pkg, fields) {
   const lines = Object.entries(all).map(
     ([name, literal]) => `  public static final ${javaType(literal)} ${name} = ${literal};`,
   );
-  writeClass(javaRoot, pkg, 'BuildConfig', `package ${pkg};\n\npublic final class BuildConfig {\n${lines.join('\n')}\n}\n`);
+  writeClass(
+    javaRoot,
+    pkg,
+    'BuildConfig',
+    `package ${pkg};\n\npublic final class BuildConfig {\n${lines.join('\n')}\n}\n`,
+  );
 }
 
 const VALUE_TYPES = {
@@ -63,14 +68,18 @@ function resourceNames(resDirs) {
 
 export function generateR(javaRoot, pkg, resDirs) {
   let id = 0x7f010000;
-  const classes = [...resourceNames(resDirs)].sort(([a], [b]) => a.localeCompare(b)).map(([type, names]) => {
-    const fields = [...names].sort().map((name) =>
-      type === 'styleable'
-        ? `    public static final int[] ${name} = {};`
-        : `    public static final int ${name} = 0x${(id++).toString(16)};`,
-    );
-    return `  public static final class ${type} {\n${fields.join('\n')}\n  }`;
-  });
+  const classes = [...resourceNames(resDirs)]
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([type, names]) => {
+      const fields = [...names]
+        .sort()
+        .map((name) =>
+          type === 'styleable'
+            ? `    public static final int[] ${name} = {};`
+            : `    public static final int ${name} = 0x${(id++).toString(16)};`,
+        );
+      return `  public static final class ${type} {\n${fields.join('\n')}\n  }`;
+    });
   writeClass(javaRoot, pkg, 'R', `package ${pkg};\n\npublic final class R {\n${classes.join('\n')}\n}\n`);
 }
 

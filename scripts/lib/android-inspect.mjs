@@ -69,50 +69,77 @@ export function inspectLinkedApp(aapt2, apk, expected) {
 
   const pkg = /^package: name='([^']+)' versionCode='([^']*)' versionName='([^']*)'/m.exec(badging) ?? [];
   expect(pkg[1] === expected.package, `package ${pkg[1]}, expected ${expected.package}`);
-  expect(pkg[2] === expected.versionCode && pkg[3] === expected.versionName, `version ${pkg[2]} ${pkg[3]}, expected ${expected.versionCode} ${expected.versionName}`);
+  expect(
+    pkg[2] === expected.versionCode && pkg[3] === expected.versionName,
+    `version ${pkg[2]} ${pkg[3]}, expected ${expected.versionCode} ${expected.versionName}`,
+  );
   expect(/^application-label:'([^']*)'/m.exec(badging)?.[1] === expected.label, `label: expected "${expected.label}"`);
   expect(/^minSdkVersion:'(\d+)'/m.exec(badging)?.[1] === expected.minSdk, `minSdk: expected ${expected.minSdk}`);
-  expect(/^targetSdkVersion:'(\d+)'/m.exec(badging)?.[1] === expected.targetSdk, `targetSdk: expected ${expected.targetSdk}`);
-  expect(/^launchable-activity: name='([^']+)'/m.exec(badging)?.[1] === expected.launcher, `launcher activity: expected ${expected.launcher}`);
+  expect(
+    /^targetSdkVersion:'(\d+)'/m.exec(badging)?.[1] === expected.targetSdk,
+    `targetSdk: expected ${expected.targetSdk}`,
+  );
+  expect(
+    /^launchable-activity: name='([^']+)'/m.exec(badging)?.[1] === expected.launcher,
+    `launcher activity: expected ${expected.launcher}`,
+  );
 
   const permissions = new Set([...badging.matchAll(/^uses-permission: name='([^']+)'/gm)].map((m) => m[1]));
   for (const name of expected.permissions) expect(permissions.has(name), `permission ${name} missing`);
-  for (const name of permissions) expect(expected.permissions.includes(name), `permission ${name} is not one the kiosk asks for`);
-  for (const name of expected.removedPermissions) expect(!permissions.has(name), `permission ${name} should be removed`);
+  for (const name of permissions)
+    expect(expected.permissions.includes(name), `permission ${name} is not one the kiosk asks for`);
+  for (const name of expected.removedPermissions)
+    expect(!permissions.has(name), `permission ${name} should be removed`);
 
   for (const action of ['android.app.action.GET_PROVISIONING_MODE', 'android.app.action.ADMIN_POLICY_COMPLIANCE']) {
     const activities = byAction(manifest, 'activity', action);
     expect(activities.length === 1, `one activity for ${action}, found ${activities.length}`);
     for (const activity of activities) {
-      expect(activity.attributes.permission === BIND_DEVICE_ADMIN, `${activity.attributes.name} (${action}) is not guarded by ${BIND_DEVICE_ADMIN}`);
+      expect(
+        activity.attributes.permission === BIND_DEVICE_ADMIN,
+        `${activity.attributes.name} (${action}) is not guarded by ${BIND_DEVICE_ADMIN}`,
+      );
     }
   }
   const receivers = byAction(manifest, 'receiver', 'android.app.action.DEVICE_ADMIN_ENABLED');
   expect(receivers.length === 1, `one device-admin receiver, found ${receivers.length}`);
   for (const receiver of receivers) {
-    expect(receiver.attributes.permission === BIND_DEVICE_ADMIN, `${receiver.attributes.name} is not guarded by ${BIND_DEVICE_ADMIN}`);
+    expect(
+      receiver.attributes.permission === BIND_DEVICE_ADMIN,
+      `${receiver.attributes.name} is not guarded by ${BIND_DEVICE_ADMIN}`,
+    );
     const admin = all(receiver, 'meta-data').find((m) => m.attributes.name === 'android.app.device_admin');
-    expect(admin && resources.byId.get(admin.attributes.resource?.replace(/^@/, ''))?.name?.startsWith('xml/'), 'the device-admin receiver names no xml policy file');
+    expect(
+      admin && resources.byId.get(admin.attributes.resource?.replace(/^@/, ''))?.name?.startsWith('xml/'),
+      'the device-admin receiver names no xml policy file',
+    );
   }
 
-  const restrictionsMeta = all(manifest, 'meta-data').find((m) => m.attributes.name === 'android.content.APP_RESTRICTIONS');
+  const restrictionsMeta = all(manifest, 'meta-data').find(
+    (m) => m.attributes.name === 'android.content.APP_RESTRICTIONS',
+  );
   const restrictionsFile = value(restrictionsMeta?.attributes.resource);
   expect(restrictionsFile, 'no app restrictions (android.content.APP_RESTRICTIONS)');
   if (restrictionsFile) {
     const restrictions = all(parseXmlTree(dump(aapt2, apk, 'xmltree', restrictionsFile)), 'restriction');
     expect(
-      JSON.stringify(restrictions.map((r) => r.attributes.key).sort()) === JSON.stringify([...expected.restrictions].sort()),
+      JSON.stringify(restrictions.map((r) => r.attributes.key).sort()) ===
+        JSON.stringify([...expected.restrictions].sort()),
       `app restrictions ${restrictions.map((r) => r.attributes.key).join(', ')}, expected ${expected.restrictions.join(', ')}`,
     );
     for (const restriction of restrictions) {
       for (const text of ['title', 'description']) {
-        expect(value(restriction.attributes[text])?.trim(), `restriction ${restriction.attributes.key} has no ${text} text`);
+        expect(
+          value(restriction.attributes[text])?.trim(),
+          `restriction ${restriction.attributes.key} has no ${text} text`,
+        );
       }
     }
   }
 
   const icon = /^application: label='[^']*' icon='([^']+)'/m.exec(badging)?.[1];
   expect(icon, 'no application icon');
-  for (const font of expected.fonts) expect(resources.byName.get(`font/${font}`)?.value?.endsWith('.ttf'), `font ${font} missing`);
+  for (const font of expected.fonts)
+    expect(resources.byName.get(`font/${font}`)?.value?.endsWith('.ttf'), `font ${font} missing`);
   return { problems, permissions: [...permissions], icon };
 }

@@ -23,8 +23,15 @@ function asBuilt(manifest, pkg, minSdk, out) {
   if (!/<manifest[^>]*\spackage="/.test(text)) text = text.replace(/<manifest\b/, `<manifest package="${pkg}"`);
   if (!text.includes('<uses-sdk')) {
     text = text
-      .replace(/<manifest\b(?![^>]*xmlns:android)/, '<manifest xmlns:android="http://schemas.android.com/apk/res/android"')
-      .replace(/(<manifest\b[^>]*?)(\/?)>/, (_, open, selfClosing) => `${open}>\n  <uses-sdk android:minSdkVersion="${minSdk}" />${selfClosing ? '\n</manifest>' : ''}`);
+      .replace(
+        /<manifest\b(?![^>]*xmlns:android)/,
+        '<manifest xmlns:android="http://schemas.android.com/apk/res/android"',
+      )
+      .replace(
+        /(<manifest\b[^>]*?)(\/?)>/,
+        (_, open, selfClosing) =>
+          `${open}>\n  <uses-sdk android:minSdkVersion="${minSdk}" />${selfClosing ? '\n</manifest>' : ''}`,
+      );
   }
   writeFileSync(out, text);
   return out;
@@ -37,16 +44,29 @@ function asBuilt(manifest, pkg, minSdk, out) {
 export function mergeManifests({ merger, java = 'java', main, libraries, properties, placeholders, workDir }) {
   mkdirSync(workDir, { recursive: true });
   const libs = libraries.map((library, i) =>
-    library.fromSource ? asBuilt(library.manifest, library.package, properties.MIN_SDK_VERSION, join(workDir, `library-${i}.xml`)) : library.manifest,
+    library.fromSource
+      ? asBuilt(library.manifest, library.package, properties.MIN_SDK_VERSION, join(workDir, `library-${i}.xml`))
+      : library.manifest,
   );
   const out = join(workDir, 'AndroidManifest.xml');
-  const log = run(java, [
-    '-cp', merger.join(delimiter), 'com.android.manifmerger.Merger',
-    '--main', main, '--libs', libs.join(delimiter), '--remove-tools-declarations',
-    ...Object.entries(properties).flatMap(([key, value]) => ['--property', `${key}=${value}`]),
-    ...Object.entries(placeholders).flatMap(([key, value]) => ['--placeholder', `${key}=${value}`]),
-    '--out', out,
-  ], 'manifest merge failed');
+  const log = run(
+    java,
+    [
+      '-cp',
+      merger.join(delimiter),
+      'com.android.manifmerger.Merger',
+      '--main',
+      main,
+      '--libs',
+      libs.join(delimiter),
+      '--remove-tools-declarations',
+      ...Object.entries(properties).flatMap(([key, value]) => ['--property', `${key}=${value}`]),
+      ...Object.entries(placeholders).flatMap(([key, value]) => ['--placeholder', `${key}=${value}`]),
+      '--out',
+      out,
+    ],
+    'manifest merge failed',
+  );
   if (!existsSync(out)) throw new Error(`manifest merge wrote nothing\n${log}`);
   return { manifest: out, log };
 }
@@ -64,17 +84,47 @@ export function compileResources({ aapt2, res, out, cached = false }) {
  * the ones before) against the framework jar. Writes the resource archive, R.java
  * for the app and every library package, and the keep rules.
  */
-export function linkResources({ aapt2, framework, manifest, compiled, packages, minSdk, targetSdk, versionCode, versionName, workDir }) {
+export function linkResources({
+  aapt2,
+  framework,
+  manifest,
+  compiled,
+  packages,
+  minSdk,
+  targetSdk,
+  versionCode,
+  versionName,
+  workDir,
+}) {
   const java = join(workDir, 'r');
   rmSync(java, { recursive: true, force: true });
   mkdirSync(java, { recursive: true });
   const apk = join(workDir, 'resources.ap_');
   const rules = join(workDir, 'aapt_rules.txt');
   const args = [
-    'link', '-o', apk, '-I', framework, '--manifest', manifest, '--auto-add-overlay',
-    '--min-sdk-version', String(minSdk), '--target-sdk-version', String(targetSdk),
-    '--version-code', String(versionCode), '--version-name', versionName,
-    '--java', java, '--extra-packages', packages.join(':'), '--proguard', rules, '--no-version-vectors',
+    'link',
+    '-o',
+    apk,
+    '-I',
+    framework,
+    '--manifest',
+    manifest,
+    '--auto-add-overlay',
+    '--min-sdk-version',
+    String(minSdk),
+    '--target-sdk-version',
+    String(targetSdk),
+    '--version-code',
+    String(versionCode),
+    '--version-name',
+    versionName,
+    '--java',
+    java,
+    '--extra-packages',
+    packages.join(':'),
+    '--proguard',
+    rules,
+    '--no-version-vectors',
     ...compiled.flatMap((zip) => ['-R', zip]),
   ];
   run(aapt2, args, 'aapt2 link failed');

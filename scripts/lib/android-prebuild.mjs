@@ -10,7 +10,15 @@ import { expoEnv, projectRoot } from './build.mjs';
 
 // Everything but installed and generated things, and never a local .env with a real PIN.
 const SKIPPED_AT_TOP = new Set([
-  '.git', '.expo', 'android', 'ios', 'dist', 'test-results', 'playwright-report', 'coverage', 'web-build',
+  '.git',
+  '.expo',
+  'android',
+  'ios',
+  'dist',
+  'test-results',
+  'playwright-report',
+  'coverage',
+  'web-build',
   'native-check',
 ]);
 function copied(source) {

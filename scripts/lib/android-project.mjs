@@ -69,7 +69,11 @@ export function missingPatchLines(patchTexts, projectRoot) {
         continue;
       }
       const takenOut = new Set(series.slice(index + 1).flatMap(({ removals }) => removals.get(path) ?? []));
-      const installed = new Set(readFileSync(file, 'utf8').split('\n').map((line) => line.trim()));
+      const installed = new Set(
+        readFileSync(file, 'utf8')
+          .split('\n')
+          .map((line) => line.trim()),
+      );
       for (const line of added) if (!installed.has(line) && !takenOut.has(line)) missing.push({ path, line });
     }
   });

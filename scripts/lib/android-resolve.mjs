@@ -22,7 +22,8 @@ function artifactPath(repo, group, module, version, file) {
 /** Gradle's version order, enough for release numbers and the usual qualifiers. */
 export function compareVersions(a, b) {
   const parts = (v) => v.split(/[.\-+]/).map((p) => (/^\d+$/.test(p) ? Number(p) : p.toLowerCase()));
-  const qualifier = (p) => ({ dev: 0, alpha: 1, beta: 2, rc: 3, cr: 3, snapshot: 4, final: 6, ga: 6, release: 6 })[p.replace(/\d+$/, '')] ?? 5;
+  const qualifier = (p) =>
+    ({ dev: 0, alpha: 1, beta: 2, rc: 3, cr: 3, snapshot: 4, final: 6, ga: 6, release: 6 })[p.replace(/\d+$/, '')] ?? 5;
   const [x, y] = [parts(a), parts(b)];
   for (let i = 0; i < Math.max(x.length, y.length); i += 1) {
     const [p, q] = [x[i], y[i]];
@@ -39,7 +40,13 @@ export function compareVersions(a, b) {
 
 /** `[1.7.1]`, `[1.0,2.0)` and `1.2.3` all as one version: the pinned or lowest one. */
 function plainVersion(spec) {
-  return spec?.replace(/^[[(]/, '').split(',')[0].replace(/[\])]$/, '').trim() || undefined;
+  return (
+    spec
+      ?.replace(/^[[(]/, '')
+      .split(',')[0]
+      .replace(/[\])]$/, '')
+      .trim() || undefined
+  );
 }
 
 function xmlBlocks(text, tag) {
@@ -72,16 +79,25 @@ export class Resolver {
   pom(group, module, version) {
     const path = this.find(group, module, version, `${module}-${version}.pom`);
     if (!path) return null;
-    const text = readFileSync(path, 'utf8').replace(/<!--[\s\S]*?-->/g, (c) => (c.includes(GRADLE_MARKER) ? GRADLE_MARKER : ''));
+    const text = readFileSync(path, 'utf8').replace(/<!--[\s\S]*?-->/g, (c) =>
+      c.includes(GRADLE_MARKER) ? GRADLE_MARKER : '',
+    );
     const project = text.replace(/<(dependencyManagement|dependencies|build|profiles|reporting)>[\s\S]*?<\/\1>/g, '');
     const parentBlock = xmlBlocks(text, 'parent')[0];
-    const parent = parentBlock && this.pom(xmlValue(parentBlock, 'groupId'), xmlValue(parentBlock, 'artifactId'), xmlValue(parentBlock, 'version'));
+    const parent =
+      parentBlock &&
+      this.pom(xmlValue(parentBlock, 'groupId'), xmlValue(parentBlock, 'artifactId'), xmlValue(parentBlock, 'version'));
     if (parentBlock && !parent) return null;
     const properties = { ...(parent?.properties ?? {}) };
     for (const block of xmlBlocks(project, 'properties')) {
       for (const [, name, value] of block.matchAll(/<([\w.-]+)>([^<]*)<\/\1>/g)) properties[name] = value.trim();
     }
-    Object.assign(properties, { 'project.version': version, 'project.groupId': group, version, 'pom.version': version });
+    Object.assign(properties, {
+      'project.version': version,
+      'project.groupId': group,
+      version,
+      'pom.version': version,
+    });
     const expand = (value) => value?.replace(/\$\{([^}]+)\}/g, (_, key) => properties[key] ?? `\${${key}}`);
     const dependencyList = (block) =>
       xmlBlocks(block ?? '', 'dependency').map((d) => ({
@@ -90,14 +106,20 @@ export class Resolver {
         version: plainVersion(expand(xmlValue(d, 'version'))),
         scope: xmlValue(d, 'scope') ?? 'compile',
         optional: xmlValue(d, 'optional') === 'true',
-        excludes: xmlBlocks(d, 'exclusion').map((e) => ({ group: xmlValue(e, 'groupId'), module: xmlValue(e, 'artifactId') })),
+        excludes: xmlBlocks(d, 'exclusion').map((e) => ({
+          group: xmlValue(e, 'groupId'),
+          module: xmlValue(e, 'artifactId'),
+        })),
       }));
     const managedBlock = /<dependencyManagement>([\s\S]*?)<\/dependencyManagement>/.exec(text)?.[1];
     const managed = { ...(parent?.managed ?? {}) };
     for (const d of dependencyList(managedBlock)) managed[`${d.group}:${d.module}`] = d.version;
     const direct = text.replace(/<(dependencyManagement|build|profiles)>[\s\S]*?<\/\1>/g, '');
     const dependenciesBlock = /<dependencies>([\s\S]*?)<\/dependencies>/.exec(direct)?.[1];
-    const dependencies = dependencyList(dependenciesBlock).map((d) => ({ ...d, version: d.version ?? managed[`${d.group}:${d.module}`] }));
+    const dependencies = dependencyList(dependenciesBlock).map((d) => ({
+      ...d,
+      version: d.version ?? managed[`${d.group}:${d.module}`],
+    }));
     return {
       gradle: text.includes(GRADLE_MARKER),
       packaging: xmlValue(project.replace(/<parent>[\s\S]*?<\/parent>/, ''), 'packaging') ?? 'jar',
@@ -119,7 +141,9 @@ export class Resolver {
     const type = { bundle: 'jar', 'maven-plugin': 'jar' }[pom.packaging] ?? pom.packaging;
     return {
       files: type === 'pom' ? [] : [`${module}-${version}.${type}`],
-      dependencies: pom.dependencies.filter((d) => ['compile', 'runtime'].includes(d.scope) && !d.optional && d.version),
+      dependencies: pom.dependencies.filter(
+        (d) => ['compile', 'runtime'].includes(d.scope) && !d.optional && d.version,
+      ),
       constraints: [],
     };
   }
@@ -128,15 +152,23 @@ export class Resolver {
     const runtime = metadata.variants.filter((v) => {
       const a = v.attributes ?? {};
       // A platform (a BOM) brings only constraints.
-      return a['org.gradle.usage'] === 'java-runtime' && ['library', 'platform'].includes(a['org.gradle.category'] ?? 'library') &&
-        (a['com.android.build.api.attributes.BuildTypeAttr'] ?? this.buildType) === this.buildType;
+      return (
+        a['org.gradle.usage'] === 'java-runtime' &&
+        ['library', 'platform'].includes(a['org.gradle.category'] ?? 'library') &&
+        (a['com.android.build.api.attributes.BuildTypeAttr'] ?? this.buildType) === this.buildType
+      );
     });
     const rank = (v) => ({ androidJvm: 0, jvm: 1 })[v.attributes['org.jetbrains.kotlin.platform.type']] ?? 2;
     const [variant] = runtime.sort((a, b) => rank(a) - rank(b));
-    if (!variant) throw new Error(`${group}:${module}:${version} has no runtime variant for a ${this.buildType} Android build`);
+    if (!variant)
+      throw new Error(`${group}:${module}:${version} has no runtime variant for a ${this.buildType} Android build`);
     if (variant['available-at']) {
       const target = variant['available-at'];
-      return { files: [], dependencies: [{ group: target.group, module: target.module, version: target.version }], constraints: [] };
+      return {
+        files: [],
+        dependencies: [{ group: target.group, module: target.module, version: target.version }],
+        constraints: [],
+      };
     }
     const request = (d) => ({
       group: d.group,
@@ -185,7 +217,10 @@ export class Resolver {
       nodes.set(key, { group: d.group, module: d.module, version, files: node.files });
       for (const c of node.constraints) ask(constraints, c);
       for (const next of node.dependencies) {
-        const excluded = d.excludes.some((e) => (e.group === '*' || e.group === next.group) && (!e.module || e.module === '*' || e.module === next.module));
+        const excluded = d.excludes.some(
+          (e) =>
+            (e.group === '*' || e.group === next.group) && (!e.module || e.module === '*' || e.module === next.module),
+        );
         if (!excluded) queue.push({ ...next, excludes: [...d.excludes, ...(next.excludes ?? [])] });
       }
     }
@@ -196,7 +231,7 @@ export class Resolver {
   resolve(roots) {
     let chosen = new Map();
     // A pass that had to fetch metadata does not count towards settling (a cold repository takes many).
-    for (let pass = 0, fetches = 0; pass < 20 && fetches < 100; ) {
+    for (let pass = 0, fetches = 0; pass < 20 && fetches < 100;) {
       this.missing.clear();
       const { requests, constraints, nodes } = this.walk(roots, chosen);
       if (this.missing.size > 0) {
@@ -216,7 +251,10 @@ export class Resolver {
       const resolved = [...nodes.values()].filter((n) => n.version === chosen.get(`${n.group}:${n.module}`));
       const files = resolved.flatMap((n) => n.files.map((file) => [n, file]));
       this.missing.clear();
-      const located = files.map(([n, file]) => ({ ...n, file: this.find(n.group, n.module, n.version, file.replace(/^.*\//, '')) }));
+      const located = files.map(([n, file]) => ({
+        ...n,
+        file: this.find(n.group, n.module, n.version, file.replace(/^.*\//, '')),
+      }));
       if (this.missing.size > 0) {
         this.fetch([...this.missing]);
         return this.resolve(roots);
@@ -232,16 +270,26 @@ export class Resolver {
     const dependencies = coordinates.map((c) => {
       const [group, module, version, rest] = c.split(':');
       const [, classifier, type] = /^(?:-([^.]+))?\.(.+)$/.exec(rest);
-      return `<dependency><groupId>${group}</groupId><artifactId>${module}</artifactId><version>${version}</version>` +
+      return (
+        `<dependency><groupId>${group}</groupId><artifactId>${module}</artifactId><version>${version}</version>` +
         `<type>${type}</type>${classifier ? `<classifier>${classifier}</classifier>` : ''}` +
-        '<exclusions><exclusion><groupId>*</groupId><artifactId>*</artifactId></exclusion></exclusions></dependency>';
+        '<exclusions><exclusion><groupId>*</groupId><artifactId>*</artifactId></exclusion></exclusions></dependency>'
+      );
     });
     const pom = join(this.workDir, 'fetch.pom.xml');
-    writeFileSync(pom, `<project xmlns="http://maven.apache.org/POM/4.0.0"><modelVersion>4.0.0</modelVersion>
+    writeFileSync(
+      pom,
+      `<project xmlns="http://maven.apache.org/POM/4.0.0"><modelVersion>4.0.0</modelVersion>
 <groupId>local</groupId><artifactId>fetch</artifactId><version>1</version><packaging>pom</packaging>
-<dependencies>${dependencies.join('\n')}</dependencies></project>\n`);
+<dependencies>${dependencies.join('\n')}</dependencies></project>\n`,
+    );
     // The repository this resolver reads: Maven's own default follows the account, not HOME.
-    const result = spawnSync('mvn', ['-B', '-ntp', '-q', '-U', `-Dmaven.repo.local=${localRepository()}`, '-f', pom, 'dependency:resolve'], { encoding: 'utf8', cwd: dirname(pom) });
-    if (result.status !== 0) throw new Error(`could not fetch ${coordinates.join(', ')}:\n${result.stdout}${result.stderr}`);
+    const result = spawnSync(
+      'mvn',
+      ['-B', '-ntp', '-q', '-U', `-Dmaven.repo.local=${localRepository()}`, '-f', pom, 'dependency:resolve'],
+      { encoding: 'utf8', cwd: dirname(pom) },
+    );
+    if (result.status !== 0)
+      throw new Error(`could not fetch ${coordinates.join(', ')}:\n${result.stdout}${result.stderr}`);
   }
 }

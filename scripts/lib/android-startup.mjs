@@ -20,7 +20,12 @@ import { expoEnv, projectRoot } from './build.mjs';
 import { segments } from './hermes-source-map.mjs';
 
 const isFunction = (node) =>
-  node.type === 'FunctionExpression' || node.type === 'FunctionDeclaration' || node.type === 'ArrowFunctionExpression' || node.type === 'ObjectMethod' || node.type === 'ClassMethod' || node.type === 'ClassPrivateMethod';
+  node.type === 'FunctionExpression' ||
+  node.type === 'FunctionDeclaration' ||
+  node.type === 'ArrowFunctionExpression' ||
+  node.type === 'ObjectMethod' ||
+  node.type === 'ClassMethod' ||
+  node.type === 'ClassPrivateMethod';
 
 /**
  * `code` and `map` of an unminified JavaScript export (`expo export
@@ -29,7 +34,12 @@ const isFunction = (node) =>
  * of the scripts run before them, and the number of modules in the bundle.
  */
 export function modulesEvaluatedAtStart(code, map) {
-  const ast = parseSync(code, { babelrc: false, configFile: false, sourceType: 'script', parserOpts: { errorRecovery: true } });
+  const ast = parseSync(code, {
+    babelrc: false,
+    configFile: false,
+    sourceType: 'script',
+    parserOpts: { errorRecovery: true },
+  });
   // The source file of each generated line (its first mapping).
   const lineSource = [];
   for (const { line, source } of segments(map.mappings)) {
@@ -47,18 +57,26 @@ export function modulesEvaluatedAtStart(code, map) {
 
   for (const statement of ast.program.body) {
     const call = statement.type === 'ExpressionStatement' ? statement.expression : null;
-    if (call?.type === 'CallExpression' && call.callee.type === 'FunctionExpression' && call.callee.body.body.length > 0) {
+    if (
+      call?.type === 'CallExpression' &&
+      call.callee.type === 'FunctionExpression' &&
+      call.callee.body.body.length > 0
+    ) {
       polyfills.push(sourceOf(call.callee.body.loc) ?? `line ${statement.loc.start.line}`);
     }
     if (call?.type !== 'CallExpression' || call.callee.type !== 'Identifier') continue;
-    if (call.callee.name === '__r' && call.arguments[0]?.type === 'NumericLiteral') entries.push(call.arguments[0].value);
+    if (call.callee.name === '__r' && call.arguments[0]?.type === 'NumericLiteral')
+      entries.push(call.arguments[0].value);
     if (call.callee.name !== '__d') continue;
     const [factory, id, deps] = call.arguments;
     const requireNames = new Set(factory.params.slice(1, 4).map((param) => param.name));
     const dependencyOf = (node) => {
-      if (node.type !== 'CallExpression' || node.callee.type !== 'Identifier' || !requireNames.has(node.callee.name)) return undefined;
+      if (node.type !== 'CallExpression' || node.callee.type !== 'Identifier' || !requireNames.has(node.callee.name))
+        return undefined;
       const arg = node.arguments[0];
-      return arg?.type === 'MemberExpression' && arg.property.type === 'NumericLiteral' ? arg.property.value : undefined;
+      return arg?.type === 'MemberExpression' && arg.property.type === 'NumericLiteral'
+        ? arg.property.value
+        : undefined;
     };
     // Requires made by the factory's own code, and by the functions it
     // declares at its top level (a loader function called right away, as
@@ -71,7 +89,8 @@ export function modulesEvaluatedAtStart(code, map) {
           if (isFunction(path.node)) return path.skip();
           const dependency = dependencyOf(path.node);
           if (dependency !== undefined) found.requires.push(dependency);
-          else if (path.node.type === 'CallExpression' && path.node.callee.type === 'Identifier') found.calls.push(path.node.callee.name);
+          else if (path.node.type === 'CallExpression' && path.node.callee.type === 'Identifier')
+            found.calls.push(path.node.callee.name);
         },
       });
       return found;
@@ -81,7 +100,13 @@ export function modulesEvaluatedAtStart(code, map) {
       if (statement.type === 'FunctionDeclaration' && statement.id) declared.set(statement.id.name, statement.body);
       if (statement.type === 'VariableDeclaration') {
         for (const { id: name, init } of statement.declarations) {
-          if (name.type === 'Identifier' && init && (init.type === 'ArrowFunctionExpression' || init.type === 'FunctionExpression') && init.body.type === 'BlockStatement') declared.set(name.name, init.body);
+          if (
+            name.type === 'Identifier' &&
+            init &&
+            (init.type === 'ArrowFunctionExpression' || init.type === 'FunctionExpression') &&
+            init.body.type === 'BlockStatement'
+          )
+            declared.set(name.name, init.body);
         }
       }
     }
@@ -96,7 +121,11 @@ export function modulesEvaluatedAtStart(code, map) {
       }
     };
     run(scan(factory.body));
-    modules.set(id.value, { source: sourceOf(factory.body.loc), deps: deps.elements.map((element) => element.value), eager });
+    modules.set(id.value, {
+      source: sourceOf(factory.body.loc),
+      deps: deps.elements.map((element) => element.value),
+      eager,
+    });
   }
 
   const seen = new Set();
@@ -119,19 +148,33 @@ export function modulesEvaluatedAtStart(code, map) {
 export function measureAndroidStartup({ cwd = projectRoot, env = checkSettings(), full = false } = {}) {
   const outDir = mkdtempSync(join(tmpdir(), 'kiosk-android-js-'));
   try {
-    const args = ['expo', 'export', '-p', 'android', '--no-bytecode', '--no-minify', '--source-maps', '--output-dir', outDir];
+    const args = [
+      'expo',
+      'export',
+      '-p',
+      'android',
+      '--no-bytecode',
+      '--no-minify',
+      '--source-maps',
+      '--output-dir',
+      outDir,
+    ];
     const result = spawnSync('npx', args, {
       cwd,
       encoding: 'utf8',
       env: expoEnv({ ...env, ...(full ? { KIOSK_FULL_ANDROID_BUNDLE: '1' } : {}) }),
     });
-    if (result.status !== 0) throw new Error(`expo export -p android --no-bytecode failed:\n${result.stdout}\n${result.stderr}`);
+    if (result.status !== 0)
+      throw new Error(`expo export -p android --no-bytecode failed:\n${result.stdout}\n${result.stderr}`);
     const bundles = readdirSync(outDir, { withFileTypes: true, recursive: true }).filter(
       (entry) => entry.isFile() && entry.name.endsWith('.js') && entry.parentPath.includes('android'),
     );
     if (bundles.length !== 1) throw new Error(`expected one Android .js bundle in the export, found ${bundles.length}`);
     const path = join(bundles[0].parentPath, bundles[0].name);
-    const { atStart, polyfills, total } = modulesEvaluatedAtStart(readFileSync(path, 'utf8'), JSON.parse(readFileSync(`${path}.map`, 'utf8')));
+    const { atStart, polyfills, total } = modulesEvaluatedAtStart(
+      readFileSync(path, 'utf8'),
+      JSON.parse(readFileSync(`${path}.map`, 'utf8')),
+    );
     return { modules: atStart.length, polyfills: polyfills.length, total, atStart: atStart.sort() };
   } finally {
     rmSync(outDir, { recursive: true, force: true });

@@ -28,15 +28,11 @@ export async function buildWeb({ outDir, env = {} }) {
   const fresh = `${target}-next`;
   const discard = () => rmSync(fresh, { recursive: true, force: true });
   discard();
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--clear', '--output-dir', fresh],
-    {
-      cwd: projectRoot,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: expoEnv(env),
-    },
-  );
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', fresh], {
+    cwd: projectRoot,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: expoEnv(env),
+  });
   if (result.status !== 0) {
     discard();
     process.exit(result.status ?? 1);

@@ -50,7 +50,9 @@ export async function snapshotFirstFrame(outDir) {
   const frame = await captureFrame(playwright.chromium, executablePath, root);
   // The name the app reads the tap from, from the app's own module.
   const { loadTs } = await import('./load-ts.mjs');
-  const { FIRST_FRAME_TAP_GLOBAL } = loadTs(fileURLToPath(new URL('../../src/home/firstFrameTap.types.ts', import.meta.url)));
+  const { FIRST_FRAME_TAP_GLOBAL } = loadTs(
+    fileURLToPath(new URL('../../src/home/firstFrameTap.types.ts', import.meta.url)),
+  );
   writeFileSync(indexPath, withFirstFrame(html, { ...frame, tapGlobal: FIRST_FRAME_TAP_GLOBAL }));
   console.log(`First frame written into index.html (${(frame.markup.length / 1000).toFixed(1)} KB of markup).`);
 }
@@ -140,7 +142,10 @@ function rememberEnterTap({ globalName, button: selector, tapped: tappedAttribut
     if (!button || tapped || event.button !== 0) return;
     const box = button.getBoundingClientRect();
     const inside =
-      event.clientX >= box.left && event.clientX <= box.right && event.clientY >= box.top && event.clientY <= box.bottom;
+      event.clientX >= box.left &&
+      event.clientX <= box.right &&
+      event.clientY >= box.top &&
+      event.clientY <= box.bottom;
     if (!inside) return;
     tapped = true;
     button.setAttribute(tappedAttribute, '');
@@ -168,9 +173,13 @@ export function withFirstFrame(html, { rnwStyles, extraStyles, markup, tapGlobal
   // The font files the app's own faces use (the icons'): fetched with the
   // page, as the Outfit faces of public/index.html are, not once the first
   // layout has found text in them, so the icons are drawn with the first frame.
-  const fontUrls = [...new Set(extraStyles.flatMap(({ css }) => [...css.matchAll(FONT_FACE_URL)].map((match) => match[2])))];
+  const fontUrls = [
+    ...new Set(extraStyles.flatMap(({ css }) => [...css.matchAll(FONT_FACE_URL)].map((match) => match[2]))),
+  ];
   const preloads = fontUrls
-    .map((url) => `<link rel="preload" href="${url.replaceAll('"', '&quot;')}" as="font" type="font/ttf" crossorigin />`)
+    .map(
+      (url) => `<link rel="preload" href="${url.replaceAll('"', '&quot;')}" as="font" type="font/ttf" crossorigin />`,
+    )
     .join('\n    ');
   let out = replaceOnce(
     html,
@@ -181,7 +190,10 @@ export function withFirstFrame(html, { rnwStyles, extraStyles, markup, tapGlobal
   if (extra) out = replaceOnce(out, /<\/head>/i, (end) => `${extra}\n${end}`);
   const keeper = { globalName: tapGlobal, button: ENTER_BUTTON, tapped: TAPPED_ATTRIBUTE };
   const tapScript = `<script>(${rememberEnterTap})(${JSON.stringify(keeper)});</script>`;
-  const tappedStyle = style('first-frame-tap', `[${TAPPED_ATTRIBUTE}] { background-color: rgba(255, 255, 255, 0.12); }`);
+  const tappedStyle = style(
+    'first-frame-tap',
+    `[${TAPPED_ATTRIBUTE}] { background-color: rgba(255, 255, 255, 0.12); }`,
+  );
   out = replaceOnce(out, /<\/head>/i, (end) => `${tappedStyle}\n${tapScript}\n${end}`);
   return replaceOnce(out, /<div id="root"><\/div>/, () => `<div id="root">${markup}</div>`);
 }

@@ -50,7 +50,9 @@ export function bytecodeByModule(map) {
     previous = segment;
   }
   const modules = map.sources.map((source) => source.replace(/^\//, ''));
-  const byModule = [...bytes].map(([index, size]) => ({ module: modules[index], bytes: size })).sort((a, b) => b.bytes - a.bytes);
+  const byModule = [...bytes]
+    .map(([index, size]) => ({ module: modules[index], bytes: size }))
+    .sort((a, b) => b.bytes - a.bytes);
   return { modules, byModule };
 }
 

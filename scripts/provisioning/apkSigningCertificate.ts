@@ -92,7 +92,7 @@ function signingBlockPairs(apk: Uint8Array, centralDirectoryOffset: number): Map
     throw new ApkError('has a damaged APK Signing Block');
   }
   const pairs = new Map<number, Uint8Array>();
-  for (let at = start + 8; at < footer; ) {
+  for (let at = start + 8; at < footer;) {
     const length = Number(data.getBigUint64(at, true));
     if (length < 4 || at + 8 + length > footer) throw new ApkError('has a damaged APK Signing Block');
     pairs.set(data.getUint32(at + 8, true), apk.subarray(at + 12, at + 8 + length));
@@ -108,7 +108,7 @@ function signingBlockPairs(apk: Uint8Array, centralDirectoryOffset: number): Map
 function lengthPrefixed(bytes: Uint8Array, count = Infinity): Uint8Array[] {
   const data = view(bytes);
   const items: Uint8Array[] = [];
-  for (let at = 0; at < bytes.length && items.length < count; ) {
+  for (let at = 0; at < bytes.length && items.length < count;) {
     if (at + 4 > bytes.length) throw new ApkError('has a damaged signature block');
     const length = data.getUint32(at, true);
     if (at + 4 + length > bytes.length) throw new ApkError('has a damaged signature block');
@@ -154,7 +154,7 @@ function derAt(bytes: Uint8Array, at: number): Der {
 
 function derChildren(bytes: Uint8Array, parent: Der): Der[] {
   const children: Der[] = [];
-  for (let at = parent.contentStart; at < parent.end; ) {
+  for (let at = parent.contentStart; at < parent.end;) {
     const child = derAt(bytes, at);
     children.push(child);
     at = child.end;
@@ -189,7 +189,10 @@ function pkcs7SignerCertificate(p7: Uint8Array): Uint8Array {
     const certSerial = fields[offset];
     const certIssuer = fields[offset + 2];
     return (
-      certSerial && certIssuer && same(slice(p7, certSerial), slice(p7, serial!)) && same(slice(p7, certIssuer), slice(p7, issuer!))
+      certSerial &&
+      certIssuer &&
+      same(slice(p7, certSerial), slice(p7, serial!)) &&
+      same(slice(p7, certIssuer), slice(p7, issuer!))
     );
   });
   if (!match) throw new ApkError("has a v1 signature whose signer's certificate is missing");
@@ -231,7 +234,13 @@ export function readSigningCertificate(apk: Uint8Array): SigningCertificate {
   }
   const v1Files = zip.entries.filter((entry) => V1_SIGNATURE_FILE.test(entry.name));
   if (v1Files.length > 0) {
-    found.push({ der: onlyOne(v1Files.map((entry) => pkcs7SignerCertificate(entryData(apk, entry))), 'v1'), scheme: 'v1' });
+    found.push({
+      der: onlyOne(
+        v1Files.map((entry) => pkcs7SignerCertificate(entryData(apk, entry))),
+        'v1',
+      ),
+      scheme: 'v1',
+    });
   }
   if (found.length === 0) throw new ApkError('is not signed (no v2/v3 signing block, no META-INF signature)');
   if (distinct(found.map((cert) => cert.der)).length > 1) {

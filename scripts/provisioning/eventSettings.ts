@@ -28,10 +28,13 @@ export function eventSettingsExtras(
   const extras: Record<string, string> = {};
   if (options.webAppUrl !== undefined) {
     const url = checkWebAppUrl(options.webAppUrl);
-    if (!url.ok) throw new ProvisioningError(`--web-app-url ${url.problem}. Example: --web-app-url https://app.example.org`);
+    if (!url.ok)
+      throw new ProvisioningError(`--web-app-url ${url.problem}. Example: --web-app-url https://app.example.org`);
     // The app holds what it finds in its managed configuration to https, localhost included.
     if (!checkPushedWebAppUrl(url.value).ok) {
-      throw new ProvisioningError('--web-app-url must be an https address: the tablet refuses any other, localhost included.');
+      throw new ProvisioningError(
+        '--web-app-url must be an https address: the tablet refuses any other, localhost included.',
+      );
     }
     extras[MANAGED_WEB_APP_URL_KEY] = url.value;
   }

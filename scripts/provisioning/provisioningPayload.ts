@@ -62,7 +62,8 @@ const HEX = /^[0-9A-Fa-f]+$/;
 
 function checkWifiPassword(security: WifiSecurity, password: string | undefined): void {
   if (security === 'NONE') {
-    if (password !== undefined) throw new ProvisioningError('--wifi-password was given for an open network (--wifi-security NONE).');
+    if (password !== undefined)
+      throw new ProvisioningError('--wifi-password was given for an open network (--wifi-security NONE).');
     return;
   }
   if (password === undefined || password === '') {

@@ -40,7 +40,11 @@ beforeAll(() => {
   keyA = makeKey(dir, 'fleet');
   keyB = makeKey(dir, 'other');
   unsigned = apk('unsigned');
-  writeZip(unsigned, { 'AndroidManifest.xml': 'not a real manifest', 'classes.dex': 'dex\n035\0', 'res/raw/a.txt': 'a' });
+  writeZip(unsigned, {
+    'AndroidManifest.xml': 'not a real manifest',
+    'classes.dex': 'dex\n035\0',
+    'res/raw/a.txt': 'a',
+  });
   for (const [name, schemes] of Object.entries(SIGNED)) sign(unsigned, apk(name), [keyA], schemes);
   sign(unsigned, apk('two-signers'), [keyA, keyB], { v1: true, v2: true, v3: false });
 });
@@ -113,7 +117,16 @@ describe('npm run provisioning-qr', () => {
     const out = join(dir, 'out-wifi');
     const ssid = 'Vizudad Zalto – Palco';
     const result = runCli([
-      '--apk', apk('v1v2v3'), '--url', URL, '--wifi-ssid', ssid, '--wifi-password', 'senha-do-evento', '--out', out,
+      '--apk',
+      apk('v1v2v3'),
+      '--url',
+      URL,
+      '--wifi-ssid',
+      ssid,
+      '--wifi-password',
+      'senha-do-evento',
+      '--out',
+      out,
     ]);
     expect(result.stderr).toContain('holds the password of the Wi-Fi network');
     expect(result.status).toBe(0);
@@ -147,8 +160,17 @@ describe('npm run provisioning-qr', () => {
   test("carries the event's settings to the app, the PIN only as a verifier, and says what the code holds", async () => {
     const out = join(dir, 'out-event');
     const result = runCli([
-      '--apk', apk('v2'), '--url', URL, '--web-app-url', 'https://Evento.Example.org', '--pin', '4821', '--start-locked',
-      '--out', out,
+      '--apk',
+      apk('v2'),
+      '--url',
+      URL,
+      '--web-app-url',
+      'https://Evento.Example.org',
+      '--pin',
+      '4821',
+      '--start-locked',
+      '--out',
+      out,
     ]);
     expect(result.status).toBe(0);
 
@@ -162,7 +184,10 @@ describe('npm run provisioning-qr', () => {
     await expect(verifyPin('4821', extras.adminPinVerifier)).resolves.toBe(true);
     await expect(verifyPin('4822', extras.adminPinVerifier)).resolves.toBe(false);
     // The PIN itself is nowhere: not in the code, not on the terminal.
-    const withoutVerifier = JSON.stringify({ ...decoded, [`${EXTRA}PROVISIONING_ADMIN_EXTRAS_BUNDLE`]: { ...extras, adminPinVerifier: '' } });
+    const withoutVerifier = JSON.stringify({
+      ...decoded,
+      [`${EXTRA}PROVISIONING_ADMIN_EXTRAS_BUNDLE`]: { ...extras, adminPinVerifier: '' },
+    });
     expect(`${withoutVerifier}${result.stdout}${result.stderr}`).not.toContain('4821');
     expect(result.stderr).toContain('verifier of the admin PIN');
   });
@@ -175,9 +200,17 @@ describe('npm run provisioning-qr', () => {
   });
 
   test.each([
-    ['a web app address with a path', ['--url', URL, '--web-app-url', 'https://app.example.org/inicio'], 'has the path'],
+    [
+      'a web app address with a path',
+      ['--url', URL, '--web-app-url', 'https://app.example.org/inicio'],
+      'has the path',
+    ],
     ['a web app address over http', ['--url', URL, '--web-app-url', 'http://app.example.org'], 'only for localhost'],
-    ['a localhost web app address', ['--url', URL, '--web-app-url', 'http://localhost:8082'], 'must be an https address'],
+    [
+      'a localhost web app address',
+      ['--url', URL, '--web-app-url', 'http://localhost:8082'],
+      'must be an https address',
+    ],
     ['a PIN of three digits', ['--url', URL, '--pin', '482'], '--pin must be exactly four digits'],
     ['a PIN with a letter', ['--url', URL, '--pin', '48a1'], '--pin must be exactly four digits'],
     ['an http address', ['--url', 'http://downloads.example.org/app.apk'], 'must be an https address'],
@@ -185,10 +218,22 @@ describe('npm run provisioning-qr', () => {
     ['a missing APK', ['--url', URL, '--apk', '/nonexistent/app.apk'], 'no such file'],
     ['an unsigned APK', ['--url', URL, '--apk', 'UNSIGNED'], 'is not signed'],
     ['a 33-byte SSID', ['--url', URL, '--wifi-ssid', 'x'.repeat(33), '--wifi-password', 'longenough'], '1 to 32 bytes'],
-    ['a control character in the SSID', ['--url', URL, '--wifi-ssid', 'a\tb', '--wifi-security', 'NONE'], 'control character'],
+    [
+      'a control character in the SSID',
+      ['--url', URL, '--wifi-ssid', 'a\tb', '--wifi-security', 'NONE'],
+      'control character',
+    ],
     ['a 7-character WPA password', ['--url', URL, '--wifi-ssid', 'Evento', '--wifi-password', 'curta12'], '8 to 63'],
-    ['a non-ASCII password', ['--url', URL, '--wifi-ssid', 'Evento', '--wifi-password', 'coração-senha'], 'printable ASCII'],
-    ['a password on an open network', ['--url', URL, '--wifi-ssid', 'E', '--wifi-security', 'NONE', '--wifi-password', 'x'], 'open network'],
+    [
+      'a non-ASCII password',
+      ['--url', URL, '--wifi-ssid', 'Evento', '--wifi-password', 'coração-senha'],
+      'printable ASCII',
+    ],
+    [
+      'a password on an open network',
+      ['--url', URL, '--wifi-ssid', 'E', '--wifi-security', 'NONE', '--wifi-password', 'x'],
+      'open network',
+    ],
     ['an unknown security type', ['--url', URL, '--wifi-ssid', 'E', '--wifi-security', 'WPA3'], 'WPA, WEP or NONE'],
   ])('refuses %s with a clear message and writes nothing', (_name, args, problem) => {
     const out = join(dir, `out-refused-${_name.replace(/\W+/g, '-')}`);

@@ -94,7 +94,11 @@ test('a fresh folder gets both files with mode 0600', () => {
 });
 
 test.each([
-  ['a 3,000-character download address', () => ['--apk', apk, '--url', `${URL}?${'a'.repeat(3000 - URL.length - 1)}`], 'too much for one QR code'],
+  [
+    'a 3,000-character download address',
+    () => ['--apk', apk, '--url', `${URL}?${'a'.repeat(3000 - URL.length - 1)}`],
+    'too much for one QR code',
+  ],
   [
     'a 3 GiB APK (sparse: nothing is allocated)',
     () => {

@@ -79,8 +79,25 @@ export function writeZip(file: string, files: Record<string, string>): void {
 export function makeKey(dir: string, name: string): string {
   const store = join(dir, `${name}.p12`);
   run('keytool', [
-    '-genkeypair', '-keystore', store, '-storetype', 'PKCS12', '-storepass', 'throwaway', '-keypass', 'throwaway',
-    '-alias', name, '-keyalg', 'RSA', '-keysize', '2048', '-validity', '2', '-dname', `CN=${name}, O=Vizudad Zalto test`,
+    '-genkeypair',
+    '-keystore',
+    store,
+    '-storetype',
+    'PKCS12',
+    '-storepass',
+    'throwaway',
+    '-keypass',
+    'throwaway',
+    '-alias',
+    name,
+    '-keyalg',
+    'RSA',
+    '-keysize',
+    '2048',
+    '-validity',
+    '2',
+    '-dname',
+    `CN=${name}, O=Vizudad Zalto test`,
   ]);
   return store;
 }
@@ -95,16 +112,27 @@ const minSdk = (schemes: Schemes) => (schemes.v1 ? '21' : '24');
 export function sign(unsigned: string, out: string, keys: string[], schemes: Schemes): void {
   const signers = keys.flatMap((key, i) => [
     ...(i > 0 ? ['--next-signer'] : []),
-    '--ks', key, '--ks-pass', 'pass:throwaway',
+    '--ks',
+    key,
+    '--ks-pass',
+    'pass:throwaway',
   ]);
   run('apksigner', [
-    'sign', ...signers,
-    '--v1-signing-enabled', String(schemes.v1),
-    '--v2-signing-enabled', String(schemes.v2),
-    '--v3-signing-enabled', String(schemes.v3),
-    '--v4-signing-enabled', 'false',
-    '--min-sdk-version', minSdk(schemes),
-    '--out', out, unsigned,
+    'sign',
+    ...signers,
+    '--v1-signing-enabled',
+    String(schemes.v1),
+    '--v2-signing-enabled',
+    String(schemes.v2),
+    '--v3-signing-enabled',
+    String(schemes.v3),
+    '--v4-signing-enabled',
+    'false',
+    '--min-sdk-version',
+    minSdk(schemes),
+    '--out',
+    out,
+    unsigned,
   ]);
 }
 

@@ -5,11 +5,7 @@
 import { pbkdf2Sync, randomBytes } from 'node:crypto';
 
 import { readDeploymentSettings } from './deploymentSettings';
-import {
-  formatPinVerifier,
-  PIN_VERIFIER_ITERATIONS,
-  PIN_VERIFIER_KEY_LENGTH,
-} from './pinVerifierFormat';
+import { formatPinVerifier, PIN_VERIFIER_ITERATIONS, PIN_VERIFIER_KEY_LENGTH } from './pinVerifierFormat';
 
 export function createPinVerifier(
   pin: string,

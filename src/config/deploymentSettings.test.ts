@@ -1,11 +1,6 @@
 import { URL as NodeUrl } from 'node:url';
 
-import {
-  checkAdminPin,
-  checkWebAppUrl,
-  DeploymentSettingsError,
-  readDeploymentSettings,
-} from './deploymentSettings';
+import { checkAdminPin, checkWebAppUrl, DeploymentSettingsError, readDeploymentSettings } from './deploymentSettings';
 
 const NOT_A_HOST = 'neither a host name (letters, digits and hyphens between dots) nor an IP address';
 
@@ -66,7 +61,10 @@ describe('checkWebAppUrl at build time', () => {
     ['https://app.exa\tmple.org', 'is not of the form'],
     // Hosts that cannot exist, some of which would reach the frame's permissions policy.
     ['https://*.example.org', NOT_A_HOST],
-    ...[',', ';', "'", '"', '$', '{}', '`', '=', '_', '!', '~'].map((bad): [string, string] => [`https://app${bad}x.example.org`, NOT_A_HOST]),
+    ...[',', ';', "'", '"', '$', '{}', '`', '=', '_', '!', '~'].map((bad): [string, string] => [
+      `https://app${bad}x.example.org`,
+      NOT_A_HOST,
+    ]),
     ['https://a..b', NOT_A_HOST],
     ['https://.example.org', NOT_A_HOST],
     ['https://example.org.', NOT_A_HOST],
@@ -87,7 +85,10 @@ describe('checkWebAppUrl at build time', () => {
     ['https://[0:0::1]', 'reads as "[::1]"'],
     ['https://[::FFFF:192.0.2.1]', 'reads as "[::ffff:c000:201]"'],
     // Ports outside 1–65535, or not written plainly.
-    ...['0', '65536', '99999999', '0443', '', '+443'].map((port): [string, string] => [`https://app.example.org:${port}`, `has the port "${port}"`]),
+    ...['0', '65536', '99999999', '0443', '', '+443'].map((port): [string, string] => [
+      `https://app.example.org:${port}`,
+      `has the port "${port}"`,
+    ]),
   ])('rejects %j', (raw, problem) => {
     const result = checkWebAppUrl(raw);
     expect(result.ok).toBe(false);
@@ -95,7 +96,7 @@ describe('checkWebAppUrl at build time', () => {
   });
 });
 
-describe("checkWebAppUrl on the device, whose parser leaves Unicode hosts as they are", () => {
+describe('checkWebAppUrl on the device, whose parser leaves Unicode hosts as they are', () => {
   test.each([
     ['https://APP.Example.org:443', 'https://app.example.org/'],
     ['https://app.example.org:8443/', 'https://app.example.org:8443/'],
@@ -145,9 +146,10 @@ describe('checkAdminPin', () => {
 describe('readDeploymentSettings', () => {
   withNodeUrl();
   test('returns both values when both are valid', () => {
-    expect(
-      readDeploymentSettings({ KIOSK_WEB_APP_URL: 'https://app.example.org', KIOSK_ADMIN_PIN: '4821' }),
-    ).toEqual({ webAppUrl: 'https://app.example.org/', adminPin: '4821' });
+    expect(readDeploymentSettings({ KIOSK_WEB_APP_URL: 'https://app.example.org', KIOSK_ADMIN_PIN: '4821' })).toEqual({
+      webAppUrl: 'https://app.example.org/',
+      adminPin: '4821',
+    });
   });
 
   test('names every bad variable with its problem and an example, never the PIN itself', () => {
@@ -197,8 +199,11 @@ describe('what a refusal shows of the value', () => {
   });
 
   test('the build stops with the value escaped in its message', () => {
-    expect(() => readDeploymentSettings({ KIOSK_WEB_APP_URL: 'https://app.example.org:\u001b]0;x\u0007', KIOSK_ADMIN_PIN: '4821' })).toThrow(
-      'KIOSK_WEB_APP_URL has the port "\\x1b]0;x\\x07"; a port is a number from 1 to 65535',
-    );
+    expect(() =>
+      readDeploymentSettings({
+        KIOSK_WEB_APP_URL: 'https://app.example.org:\u001b]0;x\u0007',
+        KIOSK_ADMIN_PIN: '4821',
+      }),
+    ).toThrow('KIOSK_WEB_APP_URL has the port "\\x1b]0;x\\x07"; a port is a number from 1 to 65535');
   });
 });

@@ -64,7 +64,10 @@ export function checkWebAppUrl(raw: string | undefined): SettingCheck {
   const authority = PLAIN_ADDRESS.exec(raw)?.[1];
   const port = authority === undefined ? undefined : AUTHORITY.exec(authority)?.[2];
   if (port !== undefined && !isPort(port)) {
-    return { ok: false, problem: `has the port ${shownValue(port)}; a port is a number from 1 to 65535, without leading zeros` };
+    return {
+      ok: false,
+      problem: `has the port ${shownValue(port)}; a port is a number from 1 to 65535, without leading zeros`,
+    };
   }
   let url: URL;
   try {
@@ -162,16 +165,12 @@ export type DeploymentSettingsInput = {
 };
 
 /** Reads both settings from an environment; throws one message naming every bad variable. */
-export function readDeploymentSettings(
-  env: Record<string, string | undefined>,
-): DeploymentSettingsInput {
+export function readDeploymentSettings(env: Record<string, string | undefined>): DeploymentSettingsInput {
   const url = checkWebAppUrl(env[WEB_APP_URL_VARIABLE]);
   const pin = checkAdminPin(env[ADMIN_PIN_VARIABLE]);
   const problems: string[] = [];
   if (!url.ok) {
-    problems.push(
-      `${WEB_APP_URL_VARIABLE} ${url.problem}. Example: ${WEB_APP_URL_VARIABLE}=${WEB_APP_URL_EXAMPLE}`,
-    );
+    problems.push(`${WEB_APP_URL_VARIABLE} ${url.problem}. Example: ${WEB_APP_URL_VARIABLE}=${WEB_APP_URL_EXAMPLE}`);
   }
   if (!pin.ok) {
     // The value itself is a secret: the message never repeats it.

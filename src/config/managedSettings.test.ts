@@ -26,12 +26,22 @@ describe('applyManagedSettings', () => {
       { webAppUrl: 'https://pushed.example.org/', adminPinVerifier: pushedVerifier },
       null,
     ],
-    ['half set: only the address', { webAppUrl: 'https://Pushed.example.org:8443/' }, { webAppUrl: 'https://pushed.example.org:8443/' }, null],
+    [
+      'half set: only the address',
+      { webAppUrl: 'https://Pushed.example.org:8443/' },
+      { webAppUrl: 'https://pushed.example.org:8443/' },
+      null,
+    ],
     ['half set: only the verifier', { adminPinVerifier: pushedVerifier }, { adminPinVerifier: pushedVerifier }, null],
     ['an http address', { webAppUrl: 'http://pushed.example.org' }, {}, INVALID],
     ['an address with a path', { webAppUrl: 'https://pushed.example.org/event' }, {}, INVALID],
     ['a PIN instead of a verifier', { adminPinVerifier: '4821' }, {}, INVALID],
-    ['a verifier of another format', { adminPinVerifier: pushedVerifier.replace('pbkdf2-sha256', 'sha1') }, {}, INVALID],
+    [
+      'a verifier of another format',
+      { adminPinVerifier: pushedVerifier.replace('pbkdf2-sha256', 'sha1') },
+      {},
+      INVALID,
+    ],
     ['a number where text belongs', { webAppUrl: 42 }, {}, INVALID],
     [
       'a verifier as dear as an older build made (10,000 iterations)',
@@ -53,7 +63,11 @@ describe('applyManagedSettings', () => {
     ],
     ['unknown keys are not read', { adminPin: '4821', url: 'https://x.example.org' }, {}, null],
   ])('%s', (_name, managed, replaced, notice) => {
-    expect(applyManagedSettings(built, managed)).toEqual({ settings: { ...built, ...replaced }, startLocked: false, notice });
+    expect(applyManagedSettings(built, managed)).toEqual({
+      settings: { ...built, ...replaced },
+      startLocked: false,
+      notice,
+    });
   });
 
   test.each<[string, ManagedValues, boolean, string | null]>([
@@ -64,7 +78,12 @@ describe('applyManagedSettings', () => {
     // What the native side hands over for a switch pushed as something else.
     ['text', { startLocked: 'true' }, false, INVALID],
     ['a number', { startLocked: '1' }, false, INVALID],
-    ['on beside an invalid address: still on, staff told', { startLocked: true, webAppUrl: 'http://x.org' }, true, INVALID],
+    [
+      'on beside an invalid address: still on, staff told',
+      { startLocked: true, webAppUrl: 'http://x.org' },
+      true,
+      INVALID,
+    ],
   ])('startLocked %s', (_name, managed, startLocked, notice) => {
     expect(applyManagedSettings(built, managed)).toEqual({ settings: built, startLocked, notice });
   });
@@ -73,14 +92,22 @@ describe('applyManagedSettings', () => {
   test.each(['http://localhost:8080', 'http://127.0.0.1:8080/', 'http://[::1]', 'HTTP://LOCALHOST'])(
     'a pushed address must be https, localhost too: %s',
     (webAppUrl) => {
-      expect(applyManagedSettings(built, { webAppUrl })).toEqual({ settings: built, startLocked: false, notice: INVALID });
+      expect(applyManagedSettings(built, { webAppUrl })).toEqual({
+        settings: built,
+        startLocked: false,
+        notice: INVALID,
+      });
     },
   );
 
   test.each<[string, string, boolean]>([
     ['what npm run pin-verifier makes', createPinVerifier('4821'), true],
     ['a 32-byte salt at 10,000 iterations', createPinVerifier('4821', new Uint8Array(32).fill(7), 10_000), true],
-    ['one character over the bound', `${createPinVerifier('4821')}${'='.repeat(MAX_PUSHED_VERIFIER_LENGTH)}`.slice(0, MAX_PUSHED_VERIFIER_LENGTH + 1), false],
+    [
+      'one character over the bound',
+      `${createPinVerifier('4821')}${'='.repeat(MAX_PUSHED_VERIFIER_LENGTH)}`.slice(0, MAX_PUSHED_VERIFIER_LENGTH + 1),
+      false,
+    ],
     ['an 8 MB salt', pushedVerifier.replace(/\$[^$]+\$([^$]+)$/, `$${'c2FsdA=='.repeat(1 << 20)}$$$1`), false],
   ])('the pushed verifier has a length bound, checked before it is parsed: %s', (_name, verifier, fits) => {
     const parse = jest.spyOn(verifierFormat, 'parsePinVerifier');
@@ -114,10 +141,25 @@ describe('startLockedAtStart', () => {
 
   test.each([
     ['asked for, device owner: in force, nothing said', applied(true), true, { startLocked: true, notice: null }],
-    ['asked for without device owner: ignored, staff told', applied(true), false, { startLocked: false, notice: INVALID }],
+    [
+      'asked for without device owner: ignored, staff told',
+      applied(true),
+      false,
+      { startLocked: false, notice: INVALID },
+    ],
     ['not asked for', applied(false), false, { startLocked: false, notice: null }],
-    ['not asked for, another setting invalid: one message', applied(false, INVALID), false, { startLocked: false, notice: INVALID }],
-    ['ignored and another setting invalid: still one message', applied(true, INVALID), false, { startLocked: false, notice: INVALID }],
+    [
+      'not asked for, another setting invalid: one message',
+      applied(false, INVALID),
+      false,
+      { startLocked: false, notice: INVALID },
+    ],
+    [
+      'ignored and another setting invalid: still one message',
+      applied(true, INVALID),
+      false,
+      { startLocked: false, notice: INVALID },
+    ],
   ])('%s', (_name, given, inForce, expected) => {
     expect(startLockedAtStart(given, inForce)).toEqual(expected);
   });

@@ -102,7 +102,10 @@ export function applyManagedSettings(built: KioskSettings, managed: ManagedValue
  * without device owner, the setting is ignored and staff are told, as for
  * any other setting the app cannot use.
  */
-export function startLockedAtStart(applied: AppliedSettings, inForce: boolean): { startLocked: boolean; notice: string | null } {
+export function startLockedAtStart(
+  applied: AppliedSettings,
+  inForce: boolean,
+): { startLocked: boolean; notice: string | null } {
   const startLocked = applied.startLocked && inForce;
   const ignored = applied.startLocked && !inForce;
   return { startLocked, notice: applied.notice ?? (ignored ? MANAGED_SETTINGS_INVALID_MESSAGE : null) };

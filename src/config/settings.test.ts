@@ -30,7 +30,12 @@ beforeEach(() => {
 
 test.each([
   ['nothing pushed', null, MOCK_BUILT, null],
-  ['a valid address', { webAppUrl: 'https://pushed.example.org' }, { ...MOCK_BUILT, webAppUrl: 'https://pushed.example.org/' }, null],
+  [
+    'a valid address',
+    { webAppUrl: 'https://pushed.example.org' },
+    { ...MOCK_BUILT, webAppUrl: 'https://pushed.example.org/' },
+    null,
+  ],
   ['an invalid address', { webAppUrl: 'ftp://pushed.example.org' }, MOCK_BUILT, MANAGED_SETTINGS_INVALID_MESSAGE],
 ])('%s: the app runs with the right settings and notice, read once', (_name, pushed, settings, notice) => {
   mockRead.mockReturnValue(pushed);
@@ -43,9 +48,23 @@ test.each([
 test.each([
   ['nothing pushed: the launcher is given back where taken, the app starts unlocked', null, true, false, false, null],
   ['on, device owner: home screen taken, starts locked', { startLocked: true }, true, true, true, null],
-  ['on without device owner: ignored, staff told', { startLocked: true }, false, true, false, MANAGED_SETTINGS_INVALID_MESSAGE],
+  [
+    'on without device owner: ignored, staff told',
+    { startLocked: true },
+    false,
+    true,
+    false,
+    MANAGED_SETTINGS_INVALID_MESSAGE,
+  ],
   ['turned off: the launcher given back, starts unlocked', { startLocked: false }, true, false, false, null],
-  ['pushed as text: invalid, treated as off', { startLocked: 'true' }, true, false, false, MANAGED_SETTINGS_INVALID_MESSAGE],
+  [
+    'pushed as text: invalid, treated as off',
+    { startLocked: 'true' },
+    true,
+    false,
+    false,
+    MANAGED_SETTINGS_INVALID_MESSAGE,
+  ],
 ])('startLocked %s', (_name, pushed, deviceOwner, asked, startLocked, notice) => {
   mockRead.mockReturnValue(pushed);
   mockApplyStartLocked.mockImplementation((on) => on && deviceOwner);

@@ -27,7 +27,11 @@ test('the welcome panel shows its texts in their styles, and no web view', () =>
     fontStyle: 'italic',
     fontFamily: 'Outfit',
   });
-  expect(styleOf('welcome-subtitle')).toMatchObject({ fontSize: 16, letterSpacing: 2, color: 'rgba(255, 255, 255, 0.7)' });
+  expect(styleOf('welcome-subtitle')).toMatchObject({
+    fontSize: 16,
+    letterSpacing: 2,
+    color: 'rgba(255, 255, 255, 0.7)',
+  });
   expect(styleOf('welcome-slogan')).toMatchObject({ fontSize: 14, fontStyle: 'italic', color: '#CCFF00' });
   for (const id of ['welcome-headline', 'welcome-subtitle', 'welcome-slogan']) {
     expect(styleOf(id).textAlign).not.toBe('center');

@@ -21,12 +21,7 @@ export function TopBar({ badgeRef, onLogoTap, onSunPressed }: Props) {
       <Appbar.Content title={<BrandTitle badgeRef={badgeRef} onTap={onLogoTap} />} />
       {/* The 40 × 40 button and its own 6 of margin all round take the tap: 52 × 52. */}
       <TouchTarget onPress={onSunPressed} reach={{}} testID="sun-button-touch-area">
-        <Appbar.Action
-          icon={SunIcon}
-          onPress={onSunPressed}
-          accessibilityLabel="Modo Sol Forte"
-          testID="sun-button"
-        />
+        <Appbar.Action icon={SunIcon} onPress={onSunPressed} accessibilityLabel="Modo Sol Forte" testID="sun-button" />
       </TouchTarget>
     </Appbar.Header>
   );

@@ -129,10 +129,11 @@ describe('on its own', () => {
     expect(mockNative).toEqual({ mounts: 1, unmounts: 0 });
   });
 
-  test('each request is answered at once with the handler\'s answer, under its own id', () => {
-    const decide = jest.fn(
-      (request: WebPermissionRequest): WebPermissionAnswer =>
-        request.origin.includes('app') ? { action: 'grant', resources: request.resources.slice(0, 1) } : { action: 'deny' },
+  test("each request is answered at once with the handler's answer, under its own id", () => {
+    const decide = jest.fn((request: WebPermissionRequest): WebPermissionAnswer =>
+      request.origin.includes('app')
+        ? { action: 'grant', resources: request.resources.slice(0, 1) }
+        : { action: 'deny' },
     );
     render(<Parent decide={decide} />);
     pageAsks(41, 'https://app.example.org/', [MICROPHONE, CAMERA]);

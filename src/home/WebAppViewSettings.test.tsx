@@ -173,7 +173,7 @@ test('the default video poster is left to the system web view', () => {
   expect(addedLines.some((line) => line.includes('getDefaultVideoPoster'))).toBe(false);
 });
 
-test('no download listener is installed: a download gets the system web view\'s own handling', () => {
+test("no download listener is installed: a download gets the system web view's own handling", () => {
   const removed = patch.split('\n').filter((line) => line.startsWith('-') && line.includes('setDownloadListener('));
   expect(removed).toHaveLength(1);
   expect(addedLines.some((line) => line.includes('setDownloadListener') || line.includes('DownloadManager'))).toBe(

@@ -4,7 +4,9 @@ import { FIRST_FRAME_TAP_GLOBAL, type FirstFrameTapKeeper, type FirstFrameTapMod
 function keeper(): FirstFrameTapKeeper | undefined {
   if (typeof window === 'undefined') return undefined;
   const found = (window as unknown as Record<string, unknown>)[FIRST_FRAME_TAP_GLOBAL];
-  return typeof (found as FirstFrameTapKeeper | undefined)?.take === 'function' ? (found as FirstFrameTapKeeper) : undefined;
+  return typeof (found as FirstFrameTapKeeper | undefined)?.take === 'function'
+    ? (found as FirstFrameTapKeeper)
+    : undefined;
 }
 
 export const takeFirstFrameTap = (): boolean => keeper()?.take() === true;

@@ -37,10 +37,22 @@ let lockAnswer: Promise<boolean>;
 beforeEach(() => {
   log = [];
   lockAnswer = Promise.resolve(true);
-  jest.mocked(KioskLock.start).mockReset().mockImplementation(() => (log.push('lock.start'), lockAnswer));
-  jest.mocked(KioskLock.stop).mockReset().mockImplementation(() => (log.push('lock.stop'), Promise.resolve(true)));
-  jest.mocked(ScreenWakeLock.setEnabled).mockReset().mockImplementation((on) => (log.push(`wakeLock(${on})`), Promise.resolve()));
-  jest.mocked(SystemBarsMode.set).mockReset().mockImplementation((mode) => (log.push(`bars(${mode})`), Promise.resolve()));
+  jest
+    .mocked(KioskLock.start)
+    .mockReset()
+    .mockImplementation(() => (log.push('lock.start'), lockAnswer));
+  jest
+    .mocked(KioskLock.stop)
+    .mockReset()
+    .mockImplementation(() => (log.push('lock.stop'), Promise.resolve(true)));
+  jest
+    .mocked(ScreenWakeLock.setEnabled)
+    .mockReset()
+    .mockImplementation((on) => (log.push(`wakeLock(${on})`), Promise.resolve()));
+  jest
+    .mocked(SystemBarsMode.set)
+    .mockReset()
+    .mockImplementation((mode) => (log.push(`bars(${mode})`), Promise.resolve()));
 });
 
 function renderHomeScreen(startLocked?: boolean) {
@@ -50,7 +62,11 @@ function renderHomeScreen(startLocked?: boolean) {
   );
 }
 
-const dialog = { visible: true, close: () => log.push('close'), showMessage: (text: string) => log.push(`message: ${text}`) };
+const dialog = {
+  visible: true,
+  close: () => log.push('close'),
+  showMessage: (text: string) => log.push(`message: ${text}`),
+};
 /** Lets every settled platform request be heard. */
 const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
 
@@ -69,11 +85,23 @@ describe('the home screen hook', () => {
     log = [];
     act(() => toggleKioskLock(dialog, result.current.store));
     expect(result.current.kioskModeActive).toBe(false);
-    expect(log).toEqual(['close', 'lock.stop', 'wakeLock(false)', 'bars(edge-to-edge)', `message: ${KIOSK_OFF_MESSAGE}`]);
+    expect(log).toEqual([
+      'close',
+      'lock.stop',
+      'wakeLock(false)',
+      'bars(edge-to-edge)',
+      `message: ${KIOSK_OFF_MESSAGE}`,
+    ]);
     log = [];
     act(() => toggleKioskLock(dialog, result.current.store));
     expect(result.current.kioskModeActive).toBe(true);
-    expect(log).toEqual(['close', 'lock.start', 'wakeLock(true)', 'bars(immersive-sticky)', `message: ${KIOSK_ON_MESSAGE}`]);
+    expect(log).toEqual([
+      'close',
+      'lock.start',
+      'wakeLock(true)',
+      'bars(immersive-sticky)',
+      `message: ${KIOSK_ON_MESSAGE}`,
+    ]);
   });
 
   test('a lock refused at start is told after the confirmation, as after a PIN; the flag stays on', async () => {
@@ -90,22 +118,20 @@ describe('the home screen hook', () => {
     expect(result.current.kioskModeActive).toBe(true);
   });
 
-  test.each([undefined, false])('startLocked %s: an ordinary start, unlocked, nothing asked of the platform', async (startLocked) => {
-    const { result } = renderHomeScreen(startLocked);
-    await settle();
-    expect(result.current.kioskModeActive).toBe(false);
-    expect(log).toEqual([]);
-  });
+  test.each([undefined, false])(
+    'startLocked %s: an ordinary start, unlocked, nothing asked of the platform',
+    async (startLocked) => {
+      const { result } = renderHomeScreen(startLocked);
+      await settle();
+      expect(result.current.kioskModeActive).toBe(false);
+      expect(log).toEqual([]);
+    },
+  );
 });
 
 describe('the app, started locked', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    // Unmounted while the clock is still the fake one: unmounting the app after the clock
-    // has gone back to the real one never returns here (the dialog's and messages' timers).
-    screen.unmount();
-    jest.useRealTimers();
-  });
+  afterEach(() => jest.useRealTimers());
 
   const message = () => screen.getByTestId('message-bar');
   const nextMessage = () => act(() => jest.advanceTimersByTime(MESSAGE_DURATION_MS + MESSAGE_GAP_MS));
@@ -118,7 +144,11 @@ describe('the app, started locked', () => {
 
   test('tells the start notice first, then the confirmation; the gesture and the PIN unlock it', async () => {
     render(<VizudadZaltoApp />);
-    expect(log.filter((entry) => !entry.startsWith('message'))).toEqual(['lock.start', 'wakeLock(true)', 'bars(immersive-sticky)']);
+    expect(log.filter((entry) => !entry.startsWith('message'))).toEqual([
+      'lock.start',
+      'wakeLock(true)',
+      'bars(immersive-sticky)',
+    ]);
     expect(message()).toHaveTextContent(MANAGED_SETTINGS_INVALID_MESSAGE);
     nextMessage();
     expect(message()).toHaveTextContent(KIOSK_ON_MESSAGE);

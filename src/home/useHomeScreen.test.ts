@@ -153,5 +153,7 @@ test("the web app's own origin is granted, another denied", () => {
     action: 'grant',
     resources: [CAMERA],
   });
-  expect(home().handlePermissionRequest({ origin: 'https://ads.example.net/', resources: [CAMERA] }).action).toBe('deny');
+  expect(home().handlePermissionRequest({ origin: 'https://ads.example.net/', resources: [CAMERA] }).action).toBe(
+    'deny',
+  );
 });

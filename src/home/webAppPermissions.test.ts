@@ -102,7 +102,9 @@ describe('everyone else', () => {
   test('a very long origin is denied at once', () => {
     const long = `https://${'a.'.repeat(500_000)}app.example.org/`;
     expect(decideWebPermission(WEB_APP, ask(long))).toEqual({ action: 'deny' });
-    expect(decideWebPermission(`https://${'a'.repeat(400)}.example/`, ask(`https://${'a'.repeat(400)}.example/`))).toEqual({
+    expect(
+      decideWebPermission(`https://${'a'.repeat(400)}.example/`, ask(`https://${'a'.repeat(400)}.example/`)),
+    ).toEqual({
       action: 'deny',
     });
   });

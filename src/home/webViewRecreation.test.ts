@@ -16,7 +16,9 @@ function delaysFor(lifetimes: number[]): number[] {
 }
 
 test('a renderer that dies at once is recreated at once, then after 1, 2, 4 ... s, up to a minute', () => {
-  expect(delaysFor(Array(10).fill(100))).toEqual([0, 1_000, 2_000, 4_000, 8_000, 16_000, 32_000, 60_000, 60_000, 60_000]);
+  expect(delaysFor(Array(10).fill(100))).toEqual([
+    0, 1_000, 2_000, 4_000, 8_000, 16_000, 32_000, 60_000, 60_000, 60_000,
+  ]);
 });
 
 test('a view that ran fine for a minute starts the count again', () => {

@@ -26,10 +26,11 @@ const confirm = () => fireEvent.press(screen.getByTestId('pin-confirm'));
 /** Lets the dialog's closing animation run to its end. */
 const settle = () => act(() => jest.advanceTimersByTime(500));
 /** Lets every pending PIN check finish. */
-const checks = () => act(async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-  jest.advanceTimersByTime(50);
-});
+const checks = () =>
+  act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    jest.advanceTimersByTime(50);
+  });
 
 test('three taps show nothing; the fourth opens the dialog with its field empty and unfocused', () => {
   render(<VizudadZaltoApp />);

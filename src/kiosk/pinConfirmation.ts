@@ -36,9 +36,7 @@ export type PinConfirmation<Context> = {
   end(): void;
 };
 
-export function createPinConfirmation<Context>(
-  handlers: PinConfirmationHandlers<Context>,
-): PinConfirmation<Context> {
+export function createPinConfirmation<Context>(handlers: PinConfirmationHandlers<Context>): PinConfirmation<Context> {
   let ended = false;
   // Checks run one after the other: a queued press starts its own check only
   // when the one before it has been acted on, so it sees whether that matched.

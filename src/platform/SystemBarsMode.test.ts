@@ -15,6 +15,8 @@ test.each([
 });
 
 test('a failure of the navigation bar reaches the caller', async () => {
-  jest.mocked(NavigationBar.setVisibilityAsync).mockRejectedValueOnce(new Error('The current activity is no longer available'));
+  jest
+    .mocked(NavigationBar.setVisibilityAsync)
+    .mockRejectedValueOnce(new Error('The current activity is no longer available'));
   await expect(SystemBarsMode.set('immersive-sticky')).rejects.toThrow('no longer available');
 });

@@ -33,9 +33,7 @@ export function createFullscreenBars(getDocument: () => FullscreenDocument | und
   };
 }
 
-export const SystemBarsMode = createFullscreenBars(
-  () => (globalThis as { document?: FullscreenDocument }).document,
-);
+export const SystemBarsMode = createFullscreenBars(() => (globalThis as { document?: FullscreenDocument }).document);
 
 // tsc types every caller against the plain twin only; this holds each twin to the one contract.
 ({ SystemBarsMode }) satisfies SystemBarsModeModule;

@@ -1,4 +1,15 @@
-import { createContext, type ReactNode, type RefObject, useCallback, useContext, useEffect, useId, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useContext,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
@@ -114,7 +125,13 @@ export function useDialogControl({ returnFocusTo }: DialogOptions = {}): DialogC
  * content's own state (a field's text) starts anew and lasts as long as the
  * opening.
  */
-export function ControlledDialog({ control, children }: { control: DialogControl; children: (dialog: DialogOpening) => ReactNode }) {
+export function ControlledDialog({
+  control,
+  children,
+}: {
+  control: DialogControl;
+  children: (dialog: DialogOpening) => ReactNode;
+}) {
   const shown = useContext(ShownContext);
   const showMessage = useShowMessage();
   const opening = shown?.opening?.dialogId === control.id ? shown.opening : null;

@@ -46,7 +46,11 @@ export const useTabCycle: UseTabCycle = (ref, active) => {
       const at = stops.indexOf(document.activeElement as HTMLElement);
       // From outside the stops (the title, which holds focus at opening) Tab goes to the first.
       const next =
-        at === -1 ? (event.shiftKey ? stops.length - 1 : 0) : (at + (event.shiftKey ? -1 : 1) + stops.length) % stops.length;
+        at === -1
+          ? event.shiftKey
+            ? stops.length - 1
+            : 0
+          : (at + (event.shiftKey ? -1 : 1) + stops.length) % stops.length;
       event.preventDefault();
       stops[next]!.focus();
     };
