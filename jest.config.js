@@ -2,6 +2,13 @@
 module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // setImmediate stays real under fake timers. React Native's StatusBar keeps one pending
+  // immediate in a module-wide field and clears it on its next update; a fake one cleared by
+  // Node's real clearImmediate (after a test goes back to real timers) drops Node's count of
+  // pending immediates below the truth, so the next real setImmediate never runs: React's
+  // `await act()` and the testing library's cleanup wait for ever, and the worker, holding a
+  // pending immediate, cannot exit ("A worker process has failed to exit gracefully").
+  fakeTimers: { doNotFake: ['setImmediate', 'clearImmediate'] },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-webview|@noble/.*)',

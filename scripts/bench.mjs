@@ -73,8 +73,8 @@ const PIN_RUNS = 15;
 const WEB_APP_URL = `http://127.0.0.1:${PORT + 1}/`;
 
 // pinHermesMs: a third of 100 ms, for a phone core some 3x slower than this machine's.
-// androidKB: where the stand-ins of metro.config.js and babel.config.js brought it (1,306 KB from
-// 1,745 KB), with a little room for the app's own growth.
+// androidKB: where the stand-ins of metro.config.js and babel.config.js brought it (1,298 KB from
+// 1,726 KB), with a little room for the app's own growth.
 // dialogHeapMB: what 450 more openings of the PIN dialog may leave on the heap.
 const BUDGET = {
   jsGzipKB: 250,

@@ -131,12 +131,7 @@ describe('the home screen hook', () => {
 
 describe('the app, started locked', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    // Unmounted while the clock is still the fake one: unmounting the app after the clock
-    // has gone back to the real one never returns here (the dialog's and messages' timers).
-    screen.unmount();
-    jest.useRealTimers();
-  });
+  afterEach(() => jest.useRealTimers());
 
   const message = () => screen.getByTestId('message-bar');
   const nextMessage = () => act(() => jest.advanceTimersByTime(MESSAGE_DURATION_MS + MESSAGE_GAP_MS));
