@@ -10,7 +10,11 @@ module.exports = function (api) {
   return {
     presets: ['babel-preset-expo'],
     plugins: paperPerComponent
-      ? [['react-native-paper/babel', { mappings: require.resolve('./metro/android/paperMappings.js') }]]
+      ? [
+          ['react-native-paper/babel', { mappings: require.resolve('./metro/android/paperMappings.js') }],
+          // Paper's modules then run where they are first used (metro/android/paperRequires.js).
+          require.resolve('./metro/android/paperRequires.js'),
+        ]
       : [],
   };
 };

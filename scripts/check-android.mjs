@@ -52,11 +52,10 @@ const START_RUNS = [
   'src/home/TopBar.tsx',
   'node_modules/react-native-paper/src/components/Button/Button.tsx',
 ];
-// (Paper's Dialog and Portal do run at start: Paper's babel plugin turns their
-// imports into default imports, whose interop wrapper Metro does not inline,
-// and the modules that import them run at start.)
 const START_WAITS = [
   'src/kiosk/PinField.tsx',
+  'node_modules/react-native-paper/src/components/Dialog/Dialog.tsx',
+  'node_modules/react-native-paper/src/components/Portal/Portal.tsx',
   'node_modules/react-native-paper/src/components/TextInput/TextInput.tsx',
   'node_modules/react-native/Libraries/Components/TextInput/TextInput.js',
   'node_modules/react-native-webview/src/WebView.android.tsx',
