@@ -9,6 +9,10 @@ module.exports = {
   // `await act()` and the testing library's cleanup wait for ever, and the worker, holding a
   // pending immediate, cannot exit ("A worker process has failed to exit gracefully").
   fakeTimers: { doNotFake: ['setImmediate', 'clearImmediate'] },
+  // A guard against a hang, not a measure: in a fresh clone every worker transforms the app on
+  // its first render (no cache yet), and a test that mounts the whole app and runs a PIN check
+  // took over jest's default 5 s there with 14 workers on a loaded machine.
+  testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-webview|@noble/.*)',
