@@ -54,6 +54,11 @@ const androidStandIns = new Map([
     standIn('noList.js'),
   ]),
   [inPackage(path.join('@react-native', 'virtualized-lists'), 'index.js'), standIn('virtualizedLists.js')],
+  // Paper's MD2 palette, of which its components read nine colours.
+  [
+    inPackage('react-native-paper', path.join('src', 'styles', 'themes', 'v2', 'colors.tsx')),
+    standIn('paperColors.js'),
+  ],
 ]);
 const androidStandInFor = (filePath) => {
   for (const [target, file] of androidStandIns) if (filePath.endsWith(target)) return file;

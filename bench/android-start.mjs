@@ -12,7 +12,9 @@
 // the native events the first frame waits for (a safe-area provider's
 // insets). The run ends at the first commit whose tree holds text.
 // Instructions come from callgrind; a run of the host without the bundle
-// (Node's own start and the stand-ins) is subtracted. Node parses the whole
+// (Node's own start and the stand-ins) is subtracted. The clock the bundle
+// reads moves by a microsecond per reading and V8 runs --predictable, so a
+// bundle counts the same instructions in every run (host.cjs says why). Node parses the whole
 // bundle, which Hermes (precompiled bytecode) does not, so the figure counts
 // the bundle's size a little as well as what runs.
 import { spawnSync } from 'node:child_process';
@@ -28,7 +30,9 @@ import { callgrindMissing, countInstructions } from './callgrind.mjs';
 
 const here = fileURLToPath(new URL('./android-start/', import.meta.url));
 const HOST = join(here, 'host.cjs');
-const NODE_FLAGS = ['--jitless', '--no-expose-wasm'];
+// --predictable: V8's garbage collector sizes its heap by no timing of its
+// own, so the same bundle counts the same instructions in every run.
+const NODE_FLAGS = ['--jitless', '--no-expose-wasm', '--predictable'];
 
 function run(command, args, options) {
   const result = spawnSync(command, args, { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, ...options });

@@ -59,6 +59,9 @@ const START_WAITS = [
   'node_modules/react-native-paper/src/components/TextInput/TextInput.tsx',
   'node_modules/react-native/Libraries/Components/TextInput/TextInput.js',
   'node_modules/react-native-webview/src/WebView.android.tsx',
+  // Paper's MD2 themes, which an MD3 app never asks for (patches/react-native-paper+5.15.4.patch).
+  'node_modules/react-native-paper/src/styles/themes/v2/LightTheme.tsx',
+  'node_modules/react-native-paper/src/styles/themes/v2/DarkTheme.tsx',
 ];
 // Names the web view patch gives its permission round trip (JS event, native command) and its focus block.
 const PATCH_MARKERS = ['onPermissionRequest', 'answerPermissionRequest', 'setFocusBlocked', 'onJsPrompt'];

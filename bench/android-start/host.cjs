@@ -18,6 +18,14 @@ const [bundlePath, mode] = process.argv.slice(2);
 // Node's own, before the bundle puts React Native's over the globals.
 const { queueMicrotask: nodeMicrotask, setTimeout: nodeTimeout, clearTimeout: nodeClearTimeout } = globalThis;
 const now = performance.now.bind(performance);
+// The clock the bundle reads (React Native's performance.now, and through it
+// React's scheduler): a microsecond more at every reading, the same in every
+// run. React's scheduler hands the thread back every 5 ms; under callgrind a
+// wall clock would have it do so hundreds of times more often than on a
+// device, at points that move from run to run, each time through Node's event
+// loop. With this one a start renders in as many slices as on a fast device.
+let readings = 0;
+const deviceClock = () => (readings += 1) / 1000;
 
 function finish(result) {
   process.stdout.write(`${JSON.stringify(result)}\n`);
@@ -52,6 +60,7 @@ const constants = {
   UIManager: {},
 };
 const methods = {
+  NativePerformanceCxx: { now: deviceClock },
   NativeMicrotasksCxx: { queueMicrotask: (callback) => nodeMicrotask(callback) },
   NativeIdleCallbacksCxx: {
     requestIdleCallback: (callback) => nodeTimeout(() => callback({ didTimeout: false, timeRemaining: () => 10 }), 1),
@@ -97,8 +106,8 @@ globalThis.nativeModuleProxy = new Proxy(
 );
 globalThis.RN$Bridgeless = true;
 globalThis.RN$registerCallableModule = () => {};
-globalThis.nativePerformanceNow = () => now();
-globalThis.requestAnimationFrame = (callback) => setTimeout(() => callback(now()), 16);
+globalThis.nativePerformanceNow = deviceClock;
+globalThis.requestAnimationFrame = (callback) => setTimeout(() => callback(deviceClock()), 16);
 globalThis.cancelAnimationFrame = (handle) => clearTimeout(handle);
 globalThis.window = globalThis;
 
