@@ -9,10 +9,15 @@
 // page.waitForSelector returns) keeps its element, and through React's
 // properties on it the whole closed dialog, alive for as long as the page
 // lives, some 15 KB per opening that the app itself never holds. Held to
-// heap snapshots (bench/heap-snapshot.mjs): what still grows is V8's compiled
-// code (the dialog's functions being optimised over the first few hundred
-// openings) and Chromium's own records (a console message per opening for the
-// password field outside a form, paint timing entries), none of it the app's.
+// heap snapshots (bench/heap-snapshot.mjs), nothing of the app's grows (no
+// object, closure, element, listener, style rule, timer or performance entry
+// more per opening): what grows is V8's compiled code, the functions of the
+// opening's path (React DOM's most, then Paper's field and button, Animated,
+// the dialog's own) optimised over the first few hundred openings, about
+// 0.5 MB between the 50th and the 500th, and then no more (a few KB to the
+// 1000th). Warm-up, not a leak, and it falls inside the figure's window.
+// Playwright's own waits, run in the same heap, are a small part of it:
+// waiting through a MutationObserver instead gave the same curve within 10 KB.
 import { freshPage } from './freshPage.mjs';
 
 const DIALOG = '[data-testid="admin-pin-dialog"]';

@@ -72,3 +72,23 @@ test('a run through every screen logs no warning and no error', async ({ page })
 
   expect(logged).toEqual([]);
 });
+
+test('opening the PIN dialog, typing in it and closing it logs nothing at all, not even a note on the markup', async ({
+  page,
+}) => {
+  await openApp(page);
+  // Every kind of message, the browser's verbose notes on the page's HTML too (a password field outside a form).
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(`${message.type()}: ${message.text()}`));
+  for (let opening = 0; opening < 2; opening++) {
+    await tapBadge(page, 4);
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.getByTestId('pin-field').fill(ADMIN_PIN === '0000' ? '1111' : '0000');
+    await page.getByTestId('pin-field').press('Enter');
+    await page.getByTestId('pin-confirm').click();
+    await expect(messageBar(page)).toHaveText('❌ PIN Incorreto!', { timeout: 10_000 });
+    await page.getByTestId('pin-cancel').click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  }
+  expect(logged).toEqual([]);
+});

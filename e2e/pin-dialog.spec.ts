@@ -250,6 +250,29 @@ test('the field shows bullets, takes the numeric keyboard and keeps its looks, f
   });
 });
 
+test('the password field is in a form whose submission keeps the page where it is', async ({ page }) => {
+  await openApp(page);
+  await openDialog(page);
+  const field = pinField(page);
+  expect(await field.evaluate((input: HTMLInputElement) => input.form !== null)).toBe(true);
+  // The submission the browser starts for Enter in the field (or a script) is cancelled: no navigation, no reload.
+  const cancelled = await field.evaluate((input: HTMLInputElement) => {
+    const submission = new SubmitEvent('submit', { bubbles: true, cancelable: true });
+    return !input.form!.dispatchEvent(submission);
+  });
+  expect(cancelled).toBe(true);
+
+  const url = page.url();
+  await page.evaluate(() => Object.assign(window, { stillThisPage: true }));
+  await field.fill('123');
+  await field.press('Enter');
+  await field.evaluate((input: HTMLInputElement) => input.form!.requestSubmit());
+  await expect(title(page)).toBeVisible();
+  await expect(field).toHaveValue('123');
+  expect(await page.evaluate(() => 'stillThisPage' in window)).toBe(true);
+  expect(page.url()).toBe(url);
+});
+
 test('an empty field, three digits and a wrong PIN: the message, the dialog and the text stay', async ({ page }) => {
   // Each message is waited out, so that every try is seen to bring its own.
   test.setTimeout(60_000);

@@ -7,6 +7,7 @@ import { deploymentSettings } from '../config/settings';
 import { TouchTarget } from '../ui/accessibility/TouchTarget';
 import { ControlledDialog, type DialogControl, type DialogHandle, type DialogOpening } from '../ui/dialog/DialogHost';
 import { ModalDialog } from '../ui/dialog/ModalDialog';
+import { FieldForm } from '../ui/forms/FieldForm';
 import { palette } from '../ui/theme/palette';
 import { ADMIN_PIN_TITLE, CANCEL_LABEL, CONFIRM_LABEL, WRONG_PIN_MESSAGE } from './adminPinTexts';
 import { KeyboardLift } from './KeyboardLift';
@@ -77,7 +78,10 @@ function AdminPinDialogOpening({ dialog, kioskMode }: { dialog: DialogOpening; k
         testID="admin-pin-dialog"
       >
         <Dialog.Content>
-          <PinField text={pin.text} onEdit={pin.edit} onSelect={pin.select} />
+          {/* In the browser the password field is in a form, as it belongs; the buttons act, not a submission. */}
+          <FieldForm>
+            <PinField text={pin.text} onEdit={pin.edit} onSelect={pin.select} />
+          </FieldForm>
         </Dialog.Content>
         <Dialog.Actions style={styles.actions}>
           <DialogButton mode="text" textColor={CANCEL_GREY} onPress={dismiss} testID="pin-cancel">
