@@ -52,10 +52,12 @@ export async function openAndCancel(page, count) {
 }
 
 /**
- * Opens the app at `url` and returns { few, many, afterFew, afterMany, grown }:
- * heap bytes after GC after `few` and after `many` openings.
+ * Opens the app at `url` and returns { few, many, more, afterFew, afterMany,
+ * afterMore, grown, grownLater }: heap bytes after GC after `few`, `many` and
+ * `more` openings. `grown` (many less few) is the figure; `grownLater` (more
+ * less many) tells warm-up, which levels off, from a leak, which goes on.
  */
-export async function measureDialogHeap(browser, url, { viewport, few = 50, many = 500 }) {
+export async function measureDialogHeap(browser, url, { viewport, few = 50, many = 500, more = 1000 }) {
   const { context, page } = await freshPage(browser, { viewport });
   try {
     const cdp = await context.newCDPSession(page);
@@ -67,7 +69,18 @@ export async function measureDialogHeap(browser, url, { viewport, few = 50, many
     const afterFew = await heapAfterGc(cdp);
     await openAndCancel(page, many - few);
     const afterMany = await heapAfterGc(cdp);
-    return { few, many, afterFew, afterMany, grown: afterMany - afterFew };
+    await openAndCancel(page, more - many);
+    const afterMore = await heapAfterGc(cdp);
+    return {
+      few,
+      many,
+      more,
+      afterFew,
+      afterMany,
+      afterMore,
+      grown: afterMany - afterFew,
+      grownLater: afterMore - afterMany,
+    };
   } finally {
     await context.close();
   }

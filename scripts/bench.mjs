@@ -18,7 +18,8 @@
 //      the first frame (2b) and after one on a page left idle, app against
 //      static page.
 //   2d. The JS heap after forced GC after 500 openings (and cancels) of the
-//      PIN dialog, less after 50: what each opening leaves behind.
+//      PIN dialog, less after 50: what each opening leaves behind; beside it
+//      what 500 more add (a leak goes on, warm-up levels off).
 //   3. One admin-PIN check, the app's own code, on Hermes (the Android app's
 //      engine, no JIT) against the budget, beside Node with and without its
 //      JIT; each beside the cost of older builds' verifiers.
@@ -386,6 +387,12 @@ const rows = [
     `${(dialogHeap.grown / MB).toFixed(2)} MB (${(dialogHeap.afterFew / MB).toFixed(2)} -> ${(dialogHeap.afterMany / MB).toFixed(2)} MB)`,
     `<= ${BUDGET.dialogHeapMB} MB`,
     verdict(dialogHeapOk),
+  ],
+  [
+    `  cross-check: then to ${dialogHeap.more} openings (a leak would go on growing)`,
+    `${(dialogHeap.grownLater / MB).toFixed(2)} MB (-> ${(dialogHeap.afterMore / MB).toFixed(2)} MB)`,
+    '',
+    '',
   ],
   [
     '  cross-check: first contentful paint app/static',
