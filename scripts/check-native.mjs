@@ -315,6 +315,36 @@ function libraries() {
 const LINK = join(TARGET, 'link');
 
 /** The merged manifest, the linked resources and every package's R, compiled. */
+/** The AARs' resources, compiled once per AAR (the same archives serve the app and the bare template). */
+function compileAarResources(tool, flat, modules) {
+  return modules
+    .filter((m) => m.aar.res)
+    .map((m) =>
+      compileResources({
+        aapt2: tool,
+        res: m.aar.res,
+        out: join(flat, `${m.name.replace('/', '_')}.zip`),
+        cached: true,
+      }),
+    );
+}
+
+/** aapt2 link against the framework at the app's SDK levels and version, as AGP's release build links. */
+function linkAppResources({ tool, manifest, compiled, packages, app, workDir }) {
+  return linkResources({
+    aapt2: tool,
+    framework: context.androidAll,
+    manifest,
+    compiled,
+    packages,
+    minSdk: MIN_SDK,
+    targetSdk: TARGET_SDK,
+    versionCode: app.versionCode,
+    versionName: app.versionName,
+    workDir,
+  });
+}
+
 function link() {
   const start = performance.now();
   const sourceLibraries = libraries().filter((l) => l.manifest);
@@ -348,16 +378,7 @@ function link() {
   const flat = join(TARGET, 'flat');
   mkdirSync(flat, { recursive: true });
   const compiled = [
-    ...aars
-      .filter((m) => m.aar.res)
-      .map((m) =>
-        compileResources({
-          aapt2: tool,
-          res: m.aar.res,
-          out: join(flat, `${m.name.replace('/', '_')}.zip`),
-          cached: true,
-        }),
-      ),
+    ...compileAarResources(tool, flat, aars),
     ...sourceLibraries
       .filter((l) => l.res && existsSync(l.res))
       .map((l) => compileResources({ aapt2: tool, res: l.res, out: join(flat, `${l.name}.zip`) })),
@@ -368,18 +389,7 @@ function link() {
   );
   let linked;
   try {
-    linked = linkResources({
-      aapt2: tool,
-      framework: context.androidAll,
-      manifest,
-      compiled,
-      packages,
-      minSdk: MIN_SDK,
-      targetSdk: TARGET_SDK,
-      versionCode: context.app.versionCode,
-      versionName: context.app.versionName,
-      workDir: LINK,
-    });
+    linked = linkAppResources({ tool, manifest, compiled, packages, app: context.app, workDir: LINK });
   } catch (error) {
     fail('link resources and manifest', error.message);
   }
@@ -681,16 +691,11 @@ function sizes() {
     const tool = aapt2();
     const flat = join(TARGET, 'flat');
     const compiled = [
-      ...bareLibraries
-        .filter((m) => m.aar?.res)
-        .map((m) =>
-          compileResources({
-            aapt2: tool,
-            res: m.aar.res,
-            out: join(flat, `${m.name.replace('/', '_')}.zip`),
-            cached: true,
-          }),
-        ),
+      ...compileAarResources(
+        tool,
+        flat,
+        bareLibraries.filter((m) => m.aar),
+      ),
       compileResources({ aapt2: tool, res: join(bareDir, 'app/res'), out: join(bareDir, 'app-res.zip') }),
     ];
     const packages = [
@@ -699,18 +704,7 @@ function sizes() {
         ...bareLibraries.filter((m) => m.aar).map((m) => m.aar.package),
       ]),
     ].filter((p) => p && p !== app.namespace);
-    const linked = linkResources({
-      aapt2: tool,
-      framework: context.androidAll,
-      manifest,
-      compiled,
-      packages,
-      minSdk: MIN_SDK,
-      targetSdk: TARGET_SDK,
-      versionCode: app.versionCode,
-      versionName: app.versionName,
-      workDir: bareDir,
-    });
+    const linked = linkAppResources({ tool, manifest, compiled, packages, app, workDir: bareDir });
     compileLibrary({
       name: 'bare-r',
       sources: [linked.java],

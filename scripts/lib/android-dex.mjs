@@ -50,13 +50,9 @@ export function dexBytes(dir) {
  */
 export function dex({ java, r8, framework, minSdk, libraries, ours, oursKeys, workDir }) {
   mkdirSync(workDir, { recursive: true });
-  const librariesDex = join(workDir, 'libraries');
-  const stamp = join(workDir, 'libraries.stamp');
-  const key = digest(libraries, { minSdk, framework });
-  if (!existsSync(stamp) || readFileSync(stamp, 'utf8') !== key) {
-    rmSync(librariesDex, { recursive: true, force: true });
-    mkdirSync(librariesDex);
-    const result = run(
+  // Intermediate dex (merged below) against the framework, for minSdk.
+  const intermediate = (label, output, inputs) =>
+    run(
       java,
       r8,
       'D8',
@@ -67,11 +63,18 @@ export function dex({ java, r8, framework, minSdk, libraries, ours, oursKeys, wo
         String(minSdk),
         ...framework.flatMap((lib) => ['--lib', lib]),
         '--output',
-        librariesDex,
-        ...libraries,
+        output,
+        ...inputs,
       ],
-      'D8 (libraries)',
+      label,
     );
+  const librariesDex = join(workDir, 'libraries');
+  const stamp = join(workDir, 'libraries.stamp');
+  const key = digest(libraries, { minSdk, framework });
+  if (!existsSync(stamp) || readFileSync(stamp, 'utf8') !== key) {
+    rmSync(librariesDex, { recursive: true, force: true });
+    mkdirSync(librariesDex);
+    const result = intermediate('D8 (libraries)', librariesDex, libraries);
     if (!result.ok) return result;
     writeFileSync(stamp, key);
   }
@@ -84,23 +87,10 @@ export function dex({ java, r8, framework, minSdk, libraries, ours, oursKeys, wo
   const oursDex = join(workDir, 'ours');
   rmSync(oursDex, { recursive: true, force: true });
   mkdirSync(oursDex);
-  const compiled = run(
-    java,
-    r8,
-    'D8',
-    [
-      '--release',
-      '--intermediate',
-      '--min-api',
-      String(minSdk),
-      ...framework.flatMap((lib) => ['--lib', lib]),
-      ...libraries.flatMap((jar) => ['--classpath', jar]),
-      '--output',
-      oursDex,
-      ...ours,
-    ],
-    'D8 (the app and the libraries built from source)',
-  );
+  const compiled = intermediate('D8 (the app and the libraries built from source)', oursDex, [
+    ...libraries.flatMap((jar) => ['--classpath', jar]),
+    ...ours,
+  ]);
   if (!compiled.ok) return compiled;
   rmSync(app, { recursive: true, force: true });
   mkdirSync(app);
