@@ -36,6 +36,7 @@ const PROP_ROWS: [row: string, prop: string, value: unknown][] = [
   ['Form data saving', 'saveFormDataDisabled', false],
   ['Force dark', 'forceDarkOn', false],
   ['Pull to refresh', 'pullToRefreshEnabled', false],
+  ['Navigation interception off: every address loads in the web view', 'originWhitelist', ['*']],
 ];
 
 // Rows no prop reaches: set in the native view by the patch, as Kotlin.
@@ -89,7 +90,6 @@ const NEVER_GIVEN = [
   'onShouldStartLoadWithRequest',
   'onFileDownload',
   'onOpenWindow',
-  'originWhitelist',
   'basicAuthCredential',
   'menuItems',
   'nestedScrollEnabled',

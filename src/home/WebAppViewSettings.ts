@@ -48,6 +48,12 @@ export const WebAppViewSettings = {
     onError: (event) => event.preventDefault(),
     forceDarkOn: false,
     pullToRefreshEnabled: false,
+    // Every address a page navigates to loads in the web view itself, which
+    // shows its own error page for one it cannot show. With the library's
+    // list (http and https only) any other scheme (tel:, market:, intent:,
+    // file:, blob:) is handed to Android and opens another app, from a
+    // page's script too, without a tap.
+    originWhitelist: ['*'],
   } satisfies WebViewProps,
 
   /**
