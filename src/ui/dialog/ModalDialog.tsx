@@ -63,9 +63,17 @@ export function ModalDialog({ visible, onDismiss, onGone, title, titleStyle, sty
   useEffect(() => {
     if (faded && !visible) onGone?.();
   }, [faded, visible, onGone]);
+  // Where the opacity is heading: a dialog opened visible is there already,
+  // and a fade to where it stands would redraw it every frame for nothing (in
+  // the browser each frame of an animated style is a React render). Unknown
+  // once a fade is cut short.
+  const heading = useRef(visible ? 1 : 0);
   useEffect(() => {
+    const toValue = visible ? 1 : 0;
+    if (heading.current === toValue) return;
+    heading.current = toValue;
     const animation = Animated.timing(opacity, {
-      toValue: visible ? 1 : 0,
+      toValue,
       duration: theme.animation.scale * FADE_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: NATIVE_DRIVER,
@@ -73,7 +81,10 @@ export function ModalDialog({ visible, onDismiss, onGone, title, titleStyle, sty
     animation.start(({ finished }) => {
       if (finished && !visible) setFaded(true);
     });
-    return () => animation.stop();
+    return () => {
+      animation.stop();
+      heading.current = Number.NaN;
+    };
   }, [visible, opacity, theme.animation.scale]);
 
   useEffect(() => {
