@@ -14,9 +14,11 @@
 // Instructions come from callgrind; a run of the host without the bundle
 // (Node's own start and the stand-ins) is subtracted. The clock the bundle
 // reads moves by a microsecond per reading and V8 runs --predictable, so a
-// bundle counts the same instructions in every run (host.cjs says why). Node parses the whole
-// bundle, which Hermes (precompiled bytecode) does not, so the figure counts
-// the bundle's size a little as well as what runs.
+// bundle counts the same instructions in every run (host.cjs says why). Node
+// parses the whole bundle, which Hermes (precompiled bytecode) does not: for
+// a bundle of about 1 MB that is some 140 M instructions of the figure, as
+// much for the app as for the hello-world app while their bundles are the
+// same size, so it counts the bundle's size as well as what runs.
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -314,7 +314,6 @@ function libraries() {
 
 const LINK = join(TARGET, 'link');
 
-/** The merged manifest, the linked resources and every package's R, compiled. */
 /** The AARs' resources, compiled once per AAR (the same archives serve the app and the bare template). */
 function compileAarResources(tool, flat, modules) {
   return modules
@@ -345,6 +344,7 @@ function linkAppResources({ tool, manifest, compiled, packages, app, workDir }) 
   });
 }
 
+/** The merged manifest, the linked resources and every package's R, compiled. */
 function link() {
   const start = performance.now();
   const sourceLibraries = libraries().filter((l) => l.manifest);
