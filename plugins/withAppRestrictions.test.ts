@@ -5,6 +5,7 @@ import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import {
   MANAGED_ADMIN_PIN_VERIFIER_KEY,
+  MANAGED_RESET_AFTER_IDLE_MINUTES_KEY,
   MANAGED_START_LOCKED_KEY,
   MANAGED_WEB_APP_URL_KEY,
 } from '../src/config/managedSettings';
@@ -17,7 +18,7 @@ import {
 
 const fixture = (name: string) => readFileSync(join(__dirname, 'fixtures', name), 'utf8');
 
-test('declares the three settings, typed, with texts resolve in strings.xml, in Portuguese', async () => {
+test('declares the four settings, typed, with texts resolve in strings.xml, in Portuguese', async () => {
   const restrictions = (await XML.parseXMLAsync(appRestrictionsXml())) as {
     restrictions: { restriction: { $: Record<string, string> }[] };
   };
@@ -39,6 +40,8 @@ test('declares the three settings, typed, with texts resolve in strings.xml, in 
     [MANAGED_ADMIN_PIN_VERIFIER_KEY, 'string', undefined, 'Verificador do PIN de administrador'],
     // Off unless an EMM or the QR code turns it on.
     [MANAGED_START_LOCKED_KEY, 'bool', 'false', 'Iniciar no Modo Quiosque'],
+    // Off unless set: 0 minutes.
+    [MANAGED_RESET_AFTER_IDLE_MINUTES_KEY, 'integer', '0', 'Recomeçar após inatividade (minutos)'],
   ]);
   for (const { description } of declared) {
     expect(description).toContain('próximo início do aplicativo');
@@ -47,6 +50,7 @@ test('declares the three settings, typed, with texts resolve in strings.xml, in 
   }
   expect(declared[1]!.description).toContain('nunca o próprio PIN');
   expect(declared[2]!.description).toContain('Sem proprietário do dispositivo, é ignorado');
+  expect(declared[3]!.description).toContain('De 1 a 240');
   // The template's own strings stay.
   expect(text('@string/app_name')).toBe('Hello App Display Name');
 });

@@ -9,8 +9,10 @@ import {
   withStringsXml,
 } from 'expo/config-plugins';
 
+import { MAX_RESET_AFTER_IDLE_MINUTES } from '../src/config/deploymentSettings';
 import {
   MANAGED_ADMIN_PIN_VERIFIER_KEY,
+  MANAGED_RESET_AFTER_IDLE_MINUTES_KEY,
   MANAGED_START_LOCKED_KEY,
   MANAGED_WEB_APP_URL_KEY,
 } from '../src/config/managedSettings';
@@ -24,7 +26,13 @@ const RESOURCE = 'app_restrictions';
 // What an EMM console shows for each setting. Never the PIN: only its verifier.
 // No quotes or apostrophes: Android's string resources would swallow them.
 const NEXT_START = 'Uma mudança vale a partir do próximo início do aplicativo.';
-type Restriction = { key: string; type: 'string' | 'bool'; defaultValue?: string; title: string; description: string };
+type Restriction = {
+  key: string;
+  type: 'string' | 'bool' | 'integer';
+  defaultValue?: string;
+  title: string;
+  description: string;
+};
 export const RESTRICTIONS: readonly Restriction[] = [
   {
     key: MANAGED_WEB_APP_URL_KEY,
@@ -53,6 +61,18 @@ export const RESTRICTIONS: readonly Restriction[] = [
       'liga o Modo Quiosque sozinho a cada início, também depois de uma queda de energia; o gesto e o PIN o ' +
       'desligam como sempre. Desligado: o tablet volta à tela inicial do sistema. Sem proprietário do dispositivo, ' +
       `é ignorado e a equipe é avisada. ${NEXT_START}`,
+  },
+  {
+    key: MANAGED_RESET_AFTER_IDLE_MINUTES_KEY,
+    type: 'integer',
+    // Off unless asked for: the web app keeps its session, as without the setting.
+    defaultValue: '0',
+    title: 'Recomeçar após inatividade (minutos)',
+    description:
+      `De 1 a ${MAX_RESET_AFTER_IDLE_MINUTES}: depois desse tempo sem toque e sem vídeo ou som tocando, o aplicativo ` +
+      'apaga os dados do aplicativo web (cookies, armazenamento, cache e histórico) e volta à tela de boas-vindas; ' +
+      'o Modo Quiosque continua como está. 0: desligado, também quando o aplicativo foi gerado com um tempo. ' +
+      `Vazio: vale o tempo do aplicativo. Inválido: é ignorado e a equipe é avisada. ${NEXT_START}`,
   },
 ];
 

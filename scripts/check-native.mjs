@@ -643,7 +643,7 @@ const LINKED_APP = {
     'android.permission.VIBRATE',
     'android.permission.READ_PHONE_STATE',
   ],
-  restrictions: ['webAppUrl', 'adminPinVerifier', 'startLocked'],
+  restrictions: ['webAppUrl', 'adminPinVerifier', 'startLocked', 'resetAfterIdleMinutes'],
   fonts: ['outfit_400regular', 'outfit_700bold', 'outfit_900black'],
 };
 

@@ -1,5 +1,6 @@
 // npm run provisioning-qr -- --apk <release.apk> --url <https address> [--wifi-ssid … --wifi-password …
-//   --wifi-security WPA|WEP|NONE] [--web-app-url … --pin … --start-locked] [--out <folder>]
+//   --wifi-security WPA|WEP|NONE] [--web-app-url … --pin … --start-locked --reset-after-idle-minutes …]
+//   [--out <folder>]
 // Writes the device-owner provisioning JSON and its QR code (PNG), and prints the code in the terminal.
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -21,7 +22,8 @@ const { DEVICE_ADMIN_RECEIVER } = loadTs(join(projectRoot, 'modules/kiosk-lock/a
 
 const USAGE = `Usage: npm run provisioning-qr -- --apk <release.apk> --url <https download address>
          [--wifi-ssid <name> [--wifi-password <password>] [--wifi-security WPA|WEP|NONE]]
-         [--web-app-url <https address>] [--pin <four digits>] [--start-locked] [--out <folder>]`;
+         [--web-app-url <https address>] [--pin <four digits>] [--start-locked]
+         [--reset-after-idle-minutes <1-240, or 0 for off>] [--out <folder>]`;
 
 // The whole APK is read into memory; a kiosk build is tens of megabytes.
 const MAX_APK_BYTES = 1024 ** 3;
@@ -41,6 +43,7 @@ function readOptions(argv) {
         'web-app-url': { type: 'string' },
         pin: { type: 'string' },
         'start-locked': { type: 'boolean' },
+        'reset-after-idle-minutes': { type: 'string' },
         out: { type: 'string', default: 'dist-provisioning' },
         help: { type: 'boolean', short: 'h' },
       },
@@ -79,7 +82,12 @@ async function main() {
   const downloadUrl = checkDownloadUrl(options.url);
   const wifi = checkWifi(options['wifi-ssid'], options['wifi-password'], options['wifi-security']);
   const adminExtras = eventSettingsExtras(
-    { webAppUrl: options['web-app-url'], pin: options.pin, startLocked: options['start-locked'] },
+    {
+      webAppUrl: options['web-app-url'],
+      pin: options.pin,
+      startLocked: options['start-locked'],
+      resetAfterIdleMinutes: options['reset-after-idle-minutes'],
+    },
     createPinVerifier,
   );
   const certificate = readApk(options.apk);

@@ -23,7 +23,12 @@ const { ICON_FONT_FAMILY } = loadTs(join(projectRoot, 'src', 'ui', 'theme', 'ico
 const BRAND_ORANGE = '#ff5500';
 export const KIOSK_MODULE_DIR = join('modules', 'kiosk-lock');
 // The keys src/config/managedSettings.ts reads, with their restriction types.
-const MANAGED_KEYS = { webAppUrl: 'string', adminPinVerifier: 'string', startLocked: 'bool' };
+const MANAGED_KEYS = {
+  webAppUrl: 'string',
+  adminPinVerifier: 'string',
+  startLocked: 'bool',
+  resetAfterIdleMinutes: 'integer',
+};
 const PROVISIONING_ACTIONS = ['android.app.action.GET_PROVISIONING_MODE', 'android.app.action.ADMIN_POLICY_COMPLIANCE'];
 
 function readIn(root) {
@@ -197,6 +202,8 @@ export async function checkGeneratedProject(scratch, want) {
       assert(restriction['android:restrictionType'] === type, `${key} is not a ${type} restriction`);
       // A switch without a default would be on or off at the console's whim: off, unless asked for.
       if (type === 'bool') assert(restriction['android:defaultValue'] === 'false', `${key} is not off by default`);
+      // The idle reset likewise: 0 minutes is off.
+      if (type === 'integer') assert(restriction['android:defaultValue'] === '0', `${key} is not off by default`);
       for (const part of ['android:title', 'android:description']) {
         assert(text(restriction[part])?.trim(), `${key}: ${part} ${restriction[part]} does not resolve in strings.xml`);
       }

@@ -4,16 +4,22 @@
  * configuration once it is device owner, and checks them at every start as it
  * checks what an EMM pushes. Pure: the verifier is made by the caller.
  */
-import { checkAdminPin, checkWebAppUrl } from '../../src/config/deploymentSettings';
+import { checkAdminPin, checkResetAfterIdleMinutes, checkWebAppUrl } from '../../src/config/deploymentSettings';
 import {
   checkPushedWebAppUrl,
   MANAGED_ADMIN_PIN_VERIFIER_KEY,
+  MANAGED_RESET_AFTER_IDLE_MINUTES_KEY,
   MANAGED_START_LOCKED_KEY,
   MANAGED_WEB_APP_URL_KEY,
 } from '../../src/config/managedSettings';
 import { type AdminExtras, ProvisioningError } from './provisioningPayload';
 
-export type EventSettingsOptions = { webAppUrl?: string; pin?: string; startLocked?: boolean };
+export type EventSettingsOptions = {
+  webAppUrl?: string;
+  pin?: string;
+  startLocked?: boolean;
+  resetAfterIdleMinutes?: string;
+};
 
 /**
  * The bundle for the given settings, or undefined when none is given (the
@@ -46,5 +52,15 @@ export function eventSettingsExtras(
   // As text: the one value type every Android version keeps in the bundle;
   // the app reads "true" as the switch turned on.
   if (options.startLocked) extras[MANAGED_START_LOCKED_KEY] = 'true';
+  if (options.resetAfterIdleMinutes !== undefined) {
+    const minutes = checkResetAfterIdleMinutes(options.resetAfterIdleMinutes);
+    // Given but empty is a mistake on the command line, not "off".
+    if (!minutes.ok || options.resetAfterIdleMinutes === '') {
+      const problem = minutes.ok ? 'is empty' : minutes.problem;
+      throw new ProvisioningError(`--reset-after-idle-minutes ${problem}. Example: --reset-after-idle-minutes 10`);
+    }
+    // As text too; the app turns it into the integer its managed configuration holds.
+    extras[MANAGED_RESET_AFTER_IDLE_MINUTES_KEY] = String(minutes.value);
+  }
   return Object.keys(extras).length > 0 ? extras : undefined;
 }

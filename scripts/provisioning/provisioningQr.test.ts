@@ -169,6 +169,8 @@ describe('npm run provisioning-qr', () => {
       '--pin',
       '4821',
       '--start-locked',
+      '--reset-after-idle-minutes',
+      '15',
       '--out',
       out,
     ]);
@@ -178,9 +180,15 @@ describe('npm run provisioning-qr', () => {
     expect(decoded).toEqual(JSON.parse(readFileSync(join(out, 'provisioning.json'), 'utf8')));
     const extras = decoded[`${EXTRA}PROVISIONING_ADMIN_EXTRAS_BUNDLE`];
     // The keys the app reads as its managed configuration; the address in the app's canonical form.
-    expect(Object.keys(extras).sort()).toEqual(['adminPinVerifier', 'startLocked', 'webAppUrl']);
+    expect(Object.keys(extras).sort()).toEqual([
+      'adminPinVerifier',
+      'resetAfterIdleMinutes',
+      'startLocked',
+      'webAppUrl',
+    ]);
     expect(extras.webAppUrl).toBe('https://evento.example.org/');
     expect(extras.startLocked).toBe('true');
+    expect(extras.resetAfterIdleMinutes).toBe('15');
     await expect(verifyPin('4821', extras.adminPinVerifier)).resolves.toBe(true);
     await expect(verifyPin('4822', extras.adminPinVerifier)).resolves.toBe(false);
     // The PIN itself is nowhere: not in the code, not on the terminal.
@@ -199,6 +207,13 @@ describe('npm run provisioning-qr', () => {
     expect(decoded[`${EXTRA}PROVISIONING_ADMIN_EXTRAS_BUNDLE`]).toEqual({ startLocked: 'true' });
   });
 
+  test('0 goes in too: the code turns a reset the build has off', () => {
+    const out = join(dir, 'out-idle-off');
+    expect(runCli(['--apk', apk('v2'), '--url', URL, '--reset-after-idle-minutes', '0', '--out', out]).status).toBe(0);
+    const decoded = JSON.parse(decodePng(join(out, 'provisioning-qr.png')));
+    expect(decoded[`${EXTRA}PROVISIONING_ADMIN_EXTRAS_BUNDLE`]).toEqual({ resetAfterIdleMinutes: '0' });
+  });
+
   test.each([
     [
       'a web app address with a path',
@@ -211,6 +226,13 @@ describe('npm run provisioning-qr', () => {
       ['--url', URL, '--web-app-url', 'http://localhost:8082'],
       'must be an https address',
     ],
+    [
+      'an idle time over four hours',
+      ['--url', URL, '--reset-after-idle-minutes', '241'],
+      '--reset-after-idle-minutes must be whole minutes from 1 to 240, or 0 for off (got "241")',
+    ],
+    ['an idle time with a unit', ['--url', URL, '--reset-after-idle-minutes', '10m'], 'must be whole minutes'],
+    ['an empty idle time', ['--url', URL, '--reset-after-idle-minutes', ''], '--reset-after-idle-minutes is empty'],
     ['a PIN of three digits', ['--url', URL, '--pin', '482'], '--pin must be exactly four digits'],
     ['a PIN with a letter', ['--url', URL, '--pin', '48a1'], '--pin must be exactly four digits'],
     ['an http address', ['--url', 'http://downloads.example.org/app.apk'], 'must be an https address'],

@@ -18,6 +18,6 @@ export function createPinVerifier(
 
 /** What the app reads from the Expo config's `extra.kiosk`. */
 export function kioskExtraFromEnv(env: Record<string, string | undefined>) {
-  const { webAppUrl, adminPin } = readDeploymentSettings(env);
-  return { webAppUrl, adminPinVerifier: createPinVerifier(adminPin) };
+  const { webAppUrl, adminPin, resetAfterIdleMinutes } = readDeploymentSettings(env);
+  return { webAppUrl, adminPinVerifier: createPinVerifier(adminPin), resetAfterIdleMinutes };
 }

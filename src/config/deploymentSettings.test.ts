@@ -1,6 +1,12 @@
 import { URL as NodeUrl } from 'node:url';
 
-import { checkAdminPin, checkWebAppUrl, DeploymentSettingsError, readDeploymentSettings } from './deploymentSettings';
+import {
+  checkAdminPin,
+  checkResetAfterIdleMinutes,
+  checkWebAppUrl,
+  DeploymentSettingsError,
+  readDeploymentSettings,
+} from './deploymentSettings';
 
 const NOT_A_HOST = 'neither a host name (letters, digits and hyphens between dots) nor an IP address';
 
@@ -143,13 +149,53 @@ describe('checkAdminPin', () => {
   );
 });
 
+describe('checkResetAfterIdleMinutes', () => {
+  test.each<[string | undefined, number]>([
+    [undefined, 0],
+    ['', 0],
+    ['0', 0],
+    ['1', 1],
+    ['45', 45],
+    ['240', 240],
+  ])('accepts %p as %p minutes', (raw, minutes) => {
+    expect(checkResetAfterIdleMinutes(raw)).toEqual({ ok: true, value: minutes });
+  });
+
+  test.each(['241', '1000', '-1', '+5', '05', '00', '1.5', '1e2', '0x10', ' 5', '5 ', '５', 'ten', '10m'])(
+    'refuses %p',
+    (raw) => {
+      const checked = checkResetAfterIdleMinutes(raw);
+      expect(checked.ok).toBe(false);
+      expect(!checked.ok && checked.problem).toContain('must be whole minutes from 1 to 240, or 0 for off');
+    },
+  );
+});
+
 describe('readDeploymentSettings', () => {
   withNodeUrl();
   test('returns both values when both are valid', () => {
     expect(readDeploymentSettings({ KIOSK_WEB_APP_URL: 'https://app.example.org', KIOSK_ADMIN_PIN: '4821' })).toEqual({
       webAppUrl: 'https://app.example.org/',
       adminPin: '4821',
+      resetAfterIdleMinutes: 0,
     });
+  });
+
+  test('reads the idle time when it is set', () => {
+    const env = { KIOSK_WEB_APP_URL: 'https://app.example.org', KIOSK_ADMIN_PIN: '4821' };
+    expect(readDeploymentSettings({ ...env, KIOSK_RESET_AFTER_IDLE_MINUTES: '15' }).resetAfterIdleMinutes).toBe(15);
+  });
+
+  test('a refused idle time is named with its value and an example, beside the other bad variables', () => {
+    expect(() =>
+      readDeploymentSettings({
+        KIOSK_WEB_APP_URL: 'ftp://app.example.org',
+        KIOSK_ADMIN_PIN: '4821',
+        KIOSK_RESET_AFTER_IDLE_MINUTES: '\u001b[2J5',
+      }),
+    ).toThrow(
+      /KIOSK_WEB_APP_URL uses.*\nKIOSK_RESET_AFTER_IDLE_MINUTES must be whole minutes from 1 to 240, or 0 for off \(got "\\x1b\[2J5"\)\. Example: KIOSK_RESET_AFTER_IDLE_MINUTES=10$/,
+    );
   });
 
   test('names every bad variable with its problem and an example, never the PIN itself', () => {

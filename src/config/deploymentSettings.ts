@@ -1,14 +1,19 @@
 /**
- * Validation of the two deployment settings. Pure: used by app.config.ts at
+ * Validation of the deployment settings. Pure: used by app.config.ts at
  * build time (so a bad value stops `expo prebuild`, `expo export` and the
  * preview) and by the tests.
  */
 
 export const WEB_APP_URL_VARIABLE = 'KIOSK_WEB_APP_URL';
 export const ADMIN_PIN_VARIABLE = 'KIOSK_ADMIN_PIN';
+export const RESET_AFTER_IDLE_MINUTES_VARIABLE = 'KIOSK_RESET_AFTER_IDLE_MINUTES';
 
 const WEB_APP_URL_EXAMPLE = 'https://app.example.org';
 const ADMIN_PIN_EXAMPLE = '4821';
+const RESET_AFTER_IDLE_MINUTES_EXAMPLE = '10';
+
+/** The longest idle time before a reset: four hours, longer than any session at a stand. */
+export const MAX_RESET_AFTER_IDLE_MINUTES = 240;
 
 export type SettingCheck = { ok: true; value: string } | { ok: false; problem: string };
 
@@ -155,6 +160,29 @@ export function checkAdminPin(raw: string | undefined): SettingCheck {
   return { ok: true, value: raw };
 }
 
+export type MinutesCheck = { ok: true; value: number } | { ok: false; problem: string };
+
+const MINUTES_RULE = `must be whole minutes from 1 to ${MAX_RESET_AFTER_IDLE_MINUTES}, or 0 for off`;
+
+/**
+ * Minutes without a touch before the kiosk starts over; 0 is off. As text (an
+ * environment variable, a command-line option): plain decimal digits, no sign,
+ * spaces, fraction or leading zero. Unset or empty is off.
+ */
+export function checkResetAfterIdleMinutes(raw: string | undefined): MinutesCheck {
+  if (raw === undefined || raw === '') return { ok: true, value: 0 };
+  if (!/^(0|[1-9][0-9]{0,2})$/.test(raw)) return { ok: false, problem: `${MINUTES_RULE} (got ${shownValue(raw)})` };
+  return checkIdleMinutesNumber(Number(raw), raw);
+}
+
+/** The same rule for a number (what a managed configuration's integer comes as). */
+export function checkIdleMinutesNumber(value: number, shown: string = String(value)): MinutesCheck {
+  if (!Number.isInteger(value) || value < 0 || value > MAX_RESET_AFTER_IDLE_MINUTES) {
+    return { ok: false, problem: `${MINUTES_RULE} (got ${shownValue(shown)})` };
+  }
+  return { ok: true, value };
+}
+
 export class DeploymentSettingsError extends Error {
   override name = 'DeploymentSettingsError';
 }
@@ -162,12 +190,15 @@ export class DeploymentSettingsError extends Error {
 export type DeploymentSettingsInput = {
   webAppUrl: string;
   adminPin: string;
+  /** 0: the kiosk never starts over by itself. */
+  resetAfterIdleMinutes: number;
 };
 
-/** Reads both settings from an environment; throws one message naming every bad variable. */
+/** Reads the settings from an environment; throws one message naming every bad variable. */
 export function readDeploymentSettings(env: Record<string, string | undefined>): DeploymentSettingsInput {
   const url = checkWebAppUrl(env[WEB_APP_URL_VARIABLE]);
   const pin = checkAdminPin(env[ADMIN_PIN_VARIABLE]);
+  const idle = checkResetAfterIdleMinutes(env[RESET_AFTER_IDLE_MINUTES_VARIABLE]);
   const problems: string[] = [];
   if (!url.ok) {
     problems.push(`${WEB_APP_URL_VARIABLE} ${url.problem}. Example: ${WEB_APP_URL_VARIABLE}=${WEB_APP_URL_EXAMPLE}`);
@@ -176,6 +207,11 @@ export function readDeploymentSettings(env: Record<string, string | undefined>):
     // The value itself is a secret: the message never repeats it.
     problems.push(`${ADMIN_PIN_VARIABLE} ${pin.problem}. Example: ${ADMIN_PIN_VARIABLE}=${ADMIN_PIN_EXAMPLE}`);
   }
-  if (!url.ok || !pin.ok) throw new DeploymentSettingsError(problems.join('\n'));
-  return { webAppUrl: url.value, adminPin: pin.value };
+  if (!idle.ok) {
+    problems.push(
+      `${RESET_AFTER_IDLE_MINUTES_VARIABLE} ${idle.problem}. Example: ${RESET_AFTER_IDLE_MINUTES_VARIABLE}=${RESET_AFTER_IDLE_MINUTES_EXAMPLE}`,
+    );
+  }
+  if (!url.ok || !pin.ok || !idle.ok) throw new DeploymentSettingsError(problems.join('\n'));
+  return { webAppUrl: url.value, adminPin: pin.value, resetAfterIdleMinutes: idle.value };
 }

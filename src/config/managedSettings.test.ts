@@ -11,6 +11,7 @@ import * as verifierFormat from './pinVerifierFormat';
 const built = {
   webAppUrl: 'https://built.example.org/',
   adminPinVerifier: createPinVerifier('1111', new Uint8Array(16).fill(1), 500),
+  resetAfterIdleMinutes: 10,
 };
 const pushedVerifier = createPinVerifier('4821', new Uint8Array(16).fill(2), 500);
 const INVALID = MANAGED_SETTINGS_INVALID_MESSAGE;
@@ -86,6 +87,37 @@ describe('applyManagedSettings', () => {
     ],
   ])('startLocked %s', (_name, managed, startLocked, notice) => {
     expect(applyManagedSettings(built, managed)).toEqual({ settings: built, startLocked, notice });
+  });
+
+  test.each<[string, unknown, number, string | null]>([
+    ['absent: the build time holds', undefined, 10, null],
+    ['emptied in the console', '', 10, null],
+    ['one minute', 1, 1, null],
+    ['four hours', 240, 240, null],
+    ['0, the console default: off', 0, 0, null],
+    // Refused, the build's time holds (the last good value) and staff are told.
+    ['241 minutes', 241, 10, INVALID],
+    ['negative', -5, 10, INVALID],
+    ['a fraction', 2.5, 10, INVALID],
+    ['not a number', Number.NaN, 10, INVALID],
+    ['text, even of digits', '30', 10, INVALID],
+    ['a switch', true, 10, INVALID],
+  ])('resetAfterIdleMinutes %s', (_name, minutes, inForce, notice) => {
+    const managed = minutes === undefined ? {} : { resetAfterIdleMinutes: minutes };
+    expect(applyManagedSettings(built, managed)).toEqual({
+      settings: { ...built, resetAfterIdleMinutes: inForce },
+      startLocked: false,
+      notice,
+    });
+  });
+
+  test('a refused idle time leaves the other pushed settings in force', () => {
+    const applied = applyManagedSettings(built, {
+      webAppUrl: 'https://pushed.example.org',
+      resetAfterIdleMinutes: 999,
+    });
+    expect(applied.settings).toEqual({ ...built, webAppUrl: 'https://pushed.example.org/' });
+    expect(applied.notice).toBe(INVALID);
   });
 
   // The build's http exception is for a computer's preview; on the tablet any app may listen on localhost.

@@ -1,17 +1,18 @@
 /**
  * Settings an EMM may push to the tablet (Android's managed configuration),
  * or a provisioning QR code may leave there: the web app's address, the admin
- * PIN's verifier and the start-locked switch. Read once at start; a valid
+ * PIN's verifier, the start-locked switch and the reset after idle. Read once at start; a valid
  * value replaces the build's for this run, an invalid one is ignored and
  * staff are told. Nothing is stored by the app. Pure: no React Native import.
  */
-import { checkWebAppUrl } from './deploymentSettings';
+import { checkIdleMinutesNumber, checkWebAppUrl } from './deploymentSettings';
 import { parsePinVerifier } from './pinVerifierFormat';
 
 /** Keys of the app restrictions, as declared in res/xml/app_restrictions.xml. */
 export const MANAGED_WEB_APP_URL_KEY = 'webAppUrl';
 export const MANAGED_ADMIN_PIN_VERIFIER_KEY = 'adminPinVerifier';
 export const MANAGED_START_LOCKED_KEY = 'startLocked';
+export const MANAGED_RESET_AFTER_IDLE_MINUTES_KEY = 'resetAfterIdleMinutes';
 
 export const MANAGED_SETTINGS_INVALID_MESSAGE =
   '⚠️ Configuração gerenciada inválida: usando a configuração do aplicativo.';
@@ -21,6 +22,8 @@ export type KioskSettings = {
   webAppUrl: string;
   /** Salted PBKDF2 verifier of the admin PIN; the PIN itself is in no build and no configuration. */
   adminPinVerifier: string;
+  /** Minutes without a touch before the kiosk starts over; 0 is off. */
+  resetAfterIdleMinutes: number;
 };
 
 /** What the platform hands over: key → value, or null where there is no managed configuration. */
@@ -68,7 +71,7 @@ export function checkPushedWebAppUrl(value: string): ReturnType<Check> {
   return checked.ok && checked.value.startsWith('https://') ? checked : { ok: false };
 }
 
-const checks: Record<keyof KioskSettings, { key: string; check: Check }> = {
+const checks: Record<'webAppUrl' | 'adminPinVerifier', { key: string; check: Check }> = {
   webAppUrl: { key: MANAGED_WEB_APP_URL_KEY, check: checkPushedWebAppUrl },
   adminPinVerifier: { key: MANAGED_ADMIN_PIN_VERIFIER_KEY, check: checkPushedVerifier },
 };
@@ -81,7 +84,7 @@ export function applyManagedSettings(built: KioskSettings, managed: ManagedValue
   const settings = { ...built };
   let invalid = false;
   const isAbsent = (pushed: unknown) => pushed === undefined || pushed === null || pushed === '';
-  for (const name of Object.keys(checks) as (keyof KioskSettings)[]) {
+  for (const name of Object.keys(checks) as (keyof typeof checks)[]) {
     const { key, check } = checks[name];
     const pushed = managed?.[key];
     if (isAbsent(pushed)) continue;
@@ -93,6 +96,13 @@ export function applyManagedSettings(built: KioskSettings, managed: ManagedValue
   const switched = managed?.[MANAGED_START_LOCKED_KEY];
   const startLocked = switched === true;
   if (!isAbsent(switched) && typeof switched !== 'boolean') invalid = true;
+  // An integer in the console: 0 turns it off, text or a value out of range is wrong.
+  const minutes = managed?.[MANAGED_RESET_AFTER_IDLE_MINUTES_KEY];
+  if (!isAbsent(minutes)) {
+    const checked = typeof minutes === 'number' ? checkIdleMinutesNumber(minutes) : { ok: false as const };
+    if (checked.ok) settings.resetAfterIdleMinutes = checked.value;
+    else invalid = true;
+  }
   return { settings, startLocked, notice: invalid ? MANAGED_SETTINGS_INVALID_MESSAGE : null };
 }
 

@@ -1,7 +1,11 @@
 /** The settings the app runs with: the build's, or valid pushed ones, read once at start. */
 import { MANAGED_SETTINGS_INVALID_MESSAGE } from './managedSettings';
 
-const MOCK_BUILT = { webAppUrl: 'https://built.example.org/', adminPinVerifier: 'the build verifier' };
+const MOCK_BUILT = {
+  webAppUrl: 'https://built.example.org/',
+  adminPinVerifier: 'the build verifier',
+  resetAfterIdleMinutes: 0,
+};
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
@@ -37,6 +41,8 @@ test.each([
     null,
   ],
   ['an invalid address', { webAppUrl: 'ftp://pushed.example.org' }, MOCK_BUILT, MANAGED_SETTINGS_INVALID_MESSAGE],
+  ['an idle time', { resetAfterIdleMinutes: 20 }, { ...MOCK_BUILT, resetAfterIdleMinutes: 20 }, null],
+  ['an idle time out of range', { resetAfterIdleMinutes: 600 }, MOCK_BUILT, MANAGED_SETTINGS_INVALID_MESSAGE],
 ])('%s: the app runs with the right settings and notice, read once', (_name, pushed, settings, notice) => {
   mockRead.mockReturnValue(pushed);
   const started = startApp();

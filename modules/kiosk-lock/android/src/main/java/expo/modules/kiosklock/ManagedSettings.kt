@@ -11,17 +11,19 @@ interface RestrictionsSource {
 }
 
 /**
- * Hands the pushed web-app address, PIN verifier and start-locked switch to
- * JavaScript, which checks them. Only these three keys go over. For the two
- * texts, a value that is not text goes over as `false`; for the switch, a
- * value that is not a boolean goes over as its text. The app reads either as
- * invalid. Nothing is stored here.
+ * Hands the pushed web-app address, PIN verifier, start-locked switch and
+ * idle-reset minutes to JavaScript, which checks them. Only these keys go
+ * over. For the two texts, a value that is not text goes over as `false`; for
+ * the switch, a value that is not a boolean, and for the minutes, one that is
+ * not an integer, goes over as its text. The app reads either as invalid.
+ * Nothing is stored here.
  */
 object ManagedSettings {
   const val WEB_APP_URL = "webAppUrl"
   const val ADMIN_PIN_VERIFIER = "adminPinVerifier"
   const val START_LOCKED = "startLocked"
-  private val KEYS = listOf(WEB_APP_URL, ADMIN_PIN_VERIFIER, START_LOCKED)
+  const val RESET_AFTER_IDLE_MINUTES = "resetAfterIdleMinutes"
+  private val KEYS = listOf(WEB_APP_URL, ADMIN_PIN_VERIFIER, START_LOCKED, RESET_AFTER_IDLE_MINUTES)
 
   /** Null when nothing is pushed at all (no EMM, or an empty configuration). */
   fun read(source: RestrictionsSource?): Map<String, Any>? {
@@ -29,7 +31,12 @@ object ManagedSettings {
     val present = source.keys()
     val values = KEYS.filter { it in present }.mapNotNull { key ->
       val value = source.get(key) ?: return@mapNotNull null
-      key to if (key == START_LOCKED) value as? Boolean ?: value.toString() else value as? String ?: false
+      key to
+        when (key) {
+          START_LOCKED -> value as? Boolean ?: value.toString()
+          RESET_AFTER_IDLE_MINUTES -> value as? Int ?: value.toString()
+          else -> value as? String ?: false
+        }
     }.toMap()
     return values.ifEmpty { null }
   }

@@ -30,21 +30,39 @@ object ProvisioningExtras {
     STORED,
   }
 
-  private val KEYS = listOf(ManagedSettings.WEB_APP_URL, ManagedSettings.ADMIN_PIN_VERIFIER, ManagedSettings.START_LOCKED)
+  private val KEYS =
+    listOf(
+      ManagedSettings.WEB_APP_URL,
+      ManagedSettings.ADMIN_PIN_VERIFIER,
+      ManagedSettings.START_LOCKED,
+      ManagedSettings.RESET_AFTER_IDLE_MINUTES,
+    )
 
   /**
-   * The known settings among [extras], others left behind. The switch may
-   * come as text ("true"/"false"): the provisioning tool writes it so, because
-   * text is the one type every Android version keeps in the bundle.
+   * The known settings among [extras], others left behind. The switch and the
+   * minutes may come as text ("true"/"false", "15"): the provisioning tool
+   * writes them so, because text is the one type every Android version keeps
+   * in the bundle. They are stored as the types an EMM pushes them as.
    */
   fun settings(extras: RestrictionsSource?): Map<String, Any> {
     if (extras == null) return emptyMap()
     val present = extras.keys()
     return KEYS.filter { it in present }.mapNotNull { key ->
       val value = extras.get(key) ?: return@mapNotNull null
-      key to if (key == ManagedSettings.START_LOCKED) switchValue(value) else value
+      key to
+        when (key) {
+          ManagedSettings.START_LOCKED -> switchValue(value)
+          ManagedSettings.RESET_AFTER_IDLE_MINUTES -> minutesValue(value)
+          else -> value
+        }
     }.toMap()
   }
+
+  // Plain digits only; anything else is kept as it came, for the app to refuse.
+  private fun minutesValue(value: Any): Any =
+    (value as? String)?.takeIf { DIGITS.matches(it) }?.toIntOrNull() ?: value
+
+  private val DIGITS = Regex("[0-9]{1,9}")
 
   private fun switchValue(value: Any): Any =
     when (value) {

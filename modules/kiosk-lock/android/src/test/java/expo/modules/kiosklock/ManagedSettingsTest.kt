@@ -63,6 +63,17 @@ class ManagedSettingsTest {
   }
 
   @Test
+  fun `the idle minutes go over as an integer, anything else as text, which the app reads as invalid`() {
+    for ((pushed, over) in listOf(15 to 15, 0 to 0, "15" to "15", 15L to "15", 2.5 to "2.5")) {
+      assertEquals(
+        mapOf(ManagedSettings.RESET_AFTER_IDLE_MINUTES to over),
+        ManagedSettings.read(MapSource(mapOf(ManagedSettings.RESET_AFTER_IDLE_MINUTES to pushed))),
+        "pushed $pushed",
+      )
+    }
+  }
+
+  @Test
   fun `a key present without a value counts as not pushed`() {
     assertNull(ManagedSettings.read(MapSource(mapOf(ManagedSettings.WEB_APP_URL to null))))
   }

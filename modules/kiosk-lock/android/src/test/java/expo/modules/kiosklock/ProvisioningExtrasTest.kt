@@ -79,7 +79,7 @@ class ProvisioningExtrasTest {
 
   @ParameterizedTest(name = "{0} -> {1}")
   @MethodSource("values")
-  fun `only the three settings are kept, the switch as a boolean, anything else as it came`(
+  fun `only the event's settings are kept, the switch as a boolean, the minutes as an integer, anything else as it came`(
     extras: Map<String, Any?>,
     kept: Map<String, Any>,
   ) {
@@ -94,6 +94,20 @@ class ProvisioningExtrasTest {
         Arguments.of(mapOf(ManagedSettings.START_LOCKED to true), mapOf(ManagedSettings.START_LOCKED to true)),
         // Wrong values are kept: the app's check at start ignores them and tells staff.
         Arguments.of(mapOf(ManagedSettings.START_LOCKED to "yes"), mapOf(ManagedSettings.START_LOCKED to "yes")),
+        Arguments.of(
+          mapOf(ManagedSettings.RESET_AFTER_IDLE_MINUTES to "15"),
+          mapOf(ManagedSettings.RESET_AFTER_IDLE_MINUTES to 15),
+        ),
+        Arguments.of(mapOf(ManagedSettings.RESET_AFTER_IDLE_MINUTES to "0"), mapOf(ManagedSettings.RESET_AFTER_IDLE_MINUTES to 0)),
+        // Not plain digits: kept as text, which the app refuses (the range is the app's check).
+        Arguments.of(
+          mapOf(ManagedSettings.RESET_AFTER_IDLE_MINUTES to "-5"),
+          mapOf(ManagedSettings.RESET_AFTER_IDLE_MINUTES to "-5"),
+        ),
+        Arguments.of(
+          mapOf(ManagedSettings.RESET_AFTER_IDLE_MINUTES to "99999999999"),
+          mapOf(ManagedSettings.RESET_AFTER_IDLE_MINUTES to "99999999999"),
+        ),
         Arguments.of(mapOf(ManagedSettings.WEB_APP_URL to "http://x.org"), mapOf(ManagedSettings.WEB_APP_URL to "http://x.org")),
         Arguments.of(mapOf(ManagedSettings.ADMIN_PIN_VERIFIER to 4821), mapOf(ManagedSettings.ADMIN_PIN_VERIFIER to 4821)),
         Arguments.of(

@@ -31,12 +31,16 @@ class ProvisioningHandOverTest {
   private val policies = context.getSystemService(Context.DEVICE_POLICY_SERVICE) as DevicePolicyManager
   private val admin = ComponentName(context, KioskDeviceAdminReceiver::class.java)
 
-  /** What `npm run provisioning-qr -- --web-app-url … --pin … --start-locked` puts in the bundle, and a stray key. */
+  /**
+   * What `npm run provisioning-qr -- --web-app-url … --pin … --start-locked --reset-after-idle-minutes 15`
+   * puts in the bundle, and a stray key.
+   */
   private fun qrExtras(webAppUrl: String, startLocked: String = "true") =
     PersistableBundle().apply {
       putString("webAppUrl", webAppUrl)
       putString("adminPinVerifier", VERIFIER)
       putString("startLocked", startLocked)
+      putString("resetAfterIdleMinutes", "15")
       putString("com.example.other", "left behind")
     }
 
@@ -62,7 +66,14 @@ class ProvisioningHandOverTest {
 
   private fun contents(bundle: BaseBundle) = bundle.keySet().associateWith { @Suppress("DEPRECATION") bundle.get(it) }
 
-  private val event = mapOf("webAppUrl" to "https://event.example.org", "adminPinVerifier" to VERIFIER, "startLocked" to true)
+  // The minutes as the integer an EMM pushes, which the app's check reads.
+  private val event =
+    mapOf(
+      "webAppUrl" to "https://event.example.org",
+      "adminPinVerifier" to VERIFIER,
+      "startLocked" to true,
+      "resetAfterIdleMinutes" to 15,
+    )
 
   @Test
   fun `Android 12+ - not yet owner at the mode question, stored at policy compliance, left alone when provisioning completes`() {
