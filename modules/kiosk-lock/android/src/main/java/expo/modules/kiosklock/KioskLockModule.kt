@@ -12,6 +12,13 @@ class KioskLockModule : Module() {
     Name("KioskLock")
 
     LockTaskFunctions { appContext.currentActivity?.let(::ActivityLockTask) }
+    WebAppDataFunctions()
+
+    // Asked every few seconds while the web app is shown and a reset after idle is set.
+    Function("isMediaPlaying") {
+      val context = appContext.reactContext ?: return@Function false
+      WebAppData.isMediaPlaying(context)
+    }
 
     // Called once, when the app's JavaScript starts: a configuration pushed
     // later takes effect at the next start.
@@ -50,5 +57,13 @@ internal fun ObjectDefinitionBuilder.LockTaskFunctions(lockTask: () -> LockTaskD
 
   AsyncFunction("stop") { promise: Promise ->
     LockTaskRequests.stop(lockTask(), MainThreadTimer, promise::resolve)
+  }.runOnQueue(Queues.MAIN)
+}
+
+/** `clearWebAppData`, apart for the same reason: the reset after idle, on the main thread, answered once cleared. */
+@Suppress("FunctionName")
+internal fun ObjectDefinitionBuilder.WebAppDataFunctions() {
+  AsyncFunction("clearWebAppData") { promise: Promise ->
+    WebAppData.clear { promise.resolve(null) }
   }.runOnQueue(Queues.MAIN)
 }
