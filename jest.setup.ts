@@ -24,6 +24,7 @@ jest.mock('./src/config/settings', () => ({
     webAppUrl: 'https://app.example.org/',
     // Verifier of the test PIN "2468" (PBKDF2-SHA256, 1000 rounds, fixed salt).
     adminPinVerifier: require('./src/testing/testPin').TEST_PIN_VERIFIER,
+    resetAfterIdleMinutes: 0,
   },
   startLocked: false,
   startupNotice: null,

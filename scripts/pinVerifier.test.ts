@@ -19,7 +19,7 @@ test('prints a verifier in the build format that matches the PIN and no other', 
   expect(parsePinVerifier(verifier)?.iterations).toBe(PIN_VERIFIER_ITERATIONS);
   await expect(verifyPin('4821', verifier)).resolves.toBe(true);
   await expect(verifyPin('4822', verifier)).resolves.toBe(false);
-  const built = { webAppUrl: 'https://app.example.org/', adminPinVerifier: 'built' };
+  const built = { webAppUrl: 'https://app.example.org/', adminPinVerifier: 'built', resetAfterIdleMinutes: 0 };
   expect(applyManagedSettings(built, { adminPinVerifier: verifier })).toEqual({
     settings: { ...built, adminPinVerifier: verifier },
     startLocked: false,

@@ -10,6 +10,7 @@ import { useKeyboardInset } from '../ui/layout/keyboardInset';
 import { useShowMessage } from '../ui/messages/MessageArea';
 import { TopBar } from './TopBar';
 import { useHomeScreen } from './useHomeScreen';
+import { useWebAppReset } from './useWebAppReset';
 import { WebAppHeading } from './WebAppHeading';
 import { WebAppView } from './WebAppView';
 import { WelcomePanel } from './WelcomePanel';
@@ -32,6 +33,7 @@ export function MainHomeScreen() {
     startLocked,
   });
   const { showWebView, handleEnterApp } = home;
+  const { webAppView, rootProps } = useWebAppReset(home.store, deploymentSettings.resetAfterIdleMinutes, showWebView);
   // "ENTRAR NO APP" goes away under its own focus: hand focus (TalkBack's, or
   // the keyboard's in the browser) to the body, which now holds the web app,
   // instead of losing it to the top of the page.
@@ -46,13 +48,17 @@ export function MainHomeScreen() {
   const bodyStyle = keyboardInset > 0 ? [styles.body, { paddingBottom: keyboardInset + bottomInset }] : styles.body;
 
   return (
-    <View style={styles.screen} testID="home-screen">
+    <View style={styles.screen} testID="home-screen" {...rootProps}>
       <TopBar badgeRef={badgeRef} onLogoTap={home.handleLogoTap} onSunPressed={home.handleSunPressed} />
       <View ref={bodyRef} role="main" style={bodyStyle} testID="home-body">
         {showWebView ? (
           <>
             <WebAppHeading />
-            <WebAppView webAppUrl={home.webAppUrl} onPermissionRequest={home.handlePermissionRequest} />
+            <WebAppView
+              ref={webAppView}
+              webAppUrl={home.webAppUrl}
+              onPermissionRequest={home.handlePermissionRequest}
+            />
           </>
         ) : (
           <WelcomePanel onEnter={handleEnterApp} />

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { WebView, type WebViewPermissionRequestEvent } from 'react-native-webview';
 
 import { useDialogOpen } from '../ui/dialog/DialogHost';
@@ -15,13 +15,24 @@ import { WebAppViewSettings } from './WebAppViewSettings';
  * could otherwise move the keyboard from the PIN field to a field of its own);
  * it can again once the dialog closes, with the page's focus state kept.
  */
-export const WebAppView = memo(function WebAppView({ webAppUrl, onPermissionRequest }: WebAppViewProps) {
+export const WebAppView = memo(function WebAppView({ webAppUrl, onPermissionRequest, ref }: WebAppViewProps) {
   // The start request takes effect when the view is made; a plain top-level
   // navigation: the address alone, no method, headers or body.
   const [source] = useState(() => ({ uri: webAppUrl }));
   const webView = useRef<WebView>(null);
   const { generation, onRenderProcessGone } = useWebViewRecreation();
   const dialogOpen = useDialogOpen();
+  // The library's own commands; the cache is the whole profile's, not this view's alone.
+  useImperativeHandle(
+    ref,
+    () => ({
+      clearCacheAndHistory() {
+        webView.current?.clearCache?.(true);
+        webView.current?.clearHistory?.();
+      },
+    }),
+    [],
+  );
 
   // Android reports the asking origin; the answer goes straight back.
   const answerPermissionRequest = useCallback(

@@ -10,7 +10,7 @@ import type { KioskModeState } from '../kiosk/kioskScreen';
  * per change, none for a change of nothing the screen draws but the flag.
  */
 export type HomeScreenSnapshot = {
-  /** Set by "ENTRAR NO APP"; nothing sets it back. Chooses the body. */
+  /** Set by "ENTRAR NO APP"; only the reset after idle sets it back. Chooses the body. */
   readonly showWebView: boolean;
   /** Negated by the kiosk toggle after each correct PIN. Changes nothing on screen. */
   readonly kioskModeActive: boolean;
@@ -21,8 +21,15 @@ export type HomeScreenStore = KioskModeState & {
   readonly webAppUrl: string;
   subscribe(listener: () => void): () => void;
   getSnapshot(): HomeScreenSnapshot;
-  /** The web app replaces the welcome panel, for the rest of the run. */
+  /**
+   * The web app replaces the welcome panel. During a reset the tap is kept
+   * and takes effect once the last visitor's data is gone.
+   */
   enterApp(): void;
+  /** The reset after idle begins: back to the welcome panel, the web view gone. */
+  startReset(): void;
+  /** The web app's data is cleared: the next "ENTRAR NO APP" makes a new web view. */
+  finishReset(): void;
 };
 
 export const INITIAL_HOME_SCREEN: HomeScreenSnapshot = { showWebView: false, kioskModeActive: false };
@@ -38,6 +45,9 @@ export function createHomeScreenStore(
 ): HomeScreenStore {
   let snapshot: HomeScreenSnapshot = { ...INITIAL_HOME_SCREEN, showWebView: entered, kioskModeActive };
   const listeners = new Set<() => void>();
+  // Not in the snapshot: the screen draws the welcome panel either way.
+  let resetting = false;
+  let enterAfterReset = false;
   const change = (next: Partial<HomeScreenSnapshot>) => {
     snapshot = { ...snapshot, ...next };
     for (const listener of listeners) listener();
@@ -53,6 +63,19 @@ export function createHomeScreenStore(
       return snapshot.kioskModeActive;
     },
     setKioskModeActive: (active) => change({ kioskModeActive: active }),
-    enterApp: () => change({ showWebView: true }),
+    enterApp: () => {
+      if (resetting) enterAfterReset = true;
+      else change({ showWebView: true });
+    },
+    startReset: () => {
+      resetting = true;
+      enterAfterReset = false;
+      change({ showWebView: false });
+    },
+    finishReset: () => {
+      resetting = false;
+      if (enterAfterReset) change({ showWebView: true });
+      enterAfterReset = false;
+    },
   };
 }

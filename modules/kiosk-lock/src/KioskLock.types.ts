@@ -23,4 +23,12 @@ export type KioskLockModule = {
    * launcher back (where the app had taken it) and answers false.
    */
   applyStartLocked(startLocked: boolean): boolean;
+  /**
+   * The reset after idle: every cookie and every origin's storage (Web
+   * Storage, IndexedDB) of the web view's profile removed; completes once
+   * they are. The view's own cache and history are cleared through the view.
+   */
+  clearWebAppData(): Promise<void>;
+  /** Whether media plays with sound in the app (a video being watched), read when called. */
+  isMediaPlaying(): boolean;
 };

@@ -13,6 +13,8 @@ const notLinked: KioskLockModule = {
   stop: () => Promise.resolve(false),
   readManagedSettings: () => null,
   applyStartLocked: () => false,
+  clearWebAppData: () => Promise.resolve(),
+  isMediaPlaying: () => false,
 };
 
 export default (native ?? notLinked) satisfies KioskLockModule;

@@ -33,6 +33,10 @@ export function createKeyboardKioskLock(getNavigator: () => NavigatorWithKeyboar
     readManagedSettings: () => null,
     // Nor a home screen to become.
     applyStartLocked: () => false,
+    // A page can clear nothing of a frame of another site: a new frame is all it has.
+    clearWebAppData: () => Promise.resolve(),
+    // Nor see whether that frame plays media.
+    isMediaPlaying: () => false,
   };
 }
 

@@ -21,3 +21,13 @@ export function readManagedSettings(): Readonly<Record<string, unknown>> | null 
 export function applyStartLocked(startLocked: boolean): boolean {
   return KioskLock.applyStartLocked(startLocked);
 }
+
+/** Removes the web view profile's cookies and storage; completes once they are gone (at once in the browser). */
+export function clearWebAppData(): Promise<void> {
+  return KioskLock.clearWebAppData();
+}
+
+/** Whether media plays with sound in the app; false in the browser. */
+export function isMediaPlaying(): boolean {
+  return KioskLock.isMediaPlaying();
+}

@@ -13,22 +13,23 @@ import android.webkit.WebStorage
  */
 object WebAppData {
   /**
-   * Every cookie, then every origin's storage: Web Storage, IndexedDB and the
-   * rest that [WebStorage.deleteAllData] reaches (Web SQL, Cache Storage, the
-   * file system). [done] runs once the cookies are gone and that is written to
-   * disk, so a view made after it starts with none. On the main thread, where
-   * the web profile lives.
+   * Every origin's storage (Web Storage, IndexedDB and the rest that
+   * [WebStorage.deleteAllData] reaches: Web SQL, Cache Storage, the file
+   * system), then every cookie. [done] runs once the cookies are gone and that
+   * is written to disk, so a view made after it starts with none; the storage
+   * deletion, which gives no answer, was asked for before. On the main thread,
+   * where the web profile lives.
    */
   fun clear(
     cookies: CookieManager = CookieManager.getInstance(),
     storage: WebStorage = WebStorage.getInstance(),
     done: () -> Unit,
   ) {
+    storage.deleteAllData()
     cookies.removeAllCookies {
       cookies.flush()
       done()
     }
-    storage.deleteAllData()
   }
 
   /**

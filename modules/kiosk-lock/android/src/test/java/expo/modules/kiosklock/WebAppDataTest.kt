@@ -38,7 +38,7 @@ class WebAppDataTest {
     }
 
   @Test
-  fun `cookies of every site and every origin's storage are cleared, and done is told once, after the cookies`() {
+  fun `every origin's storage and the cookies of every site are cleared, and done is told once, after both`() {
     cookies.setCookie("https://app.example.org", "session=visitor-1; Path=/")
     cookies.setCookie("https://sso.example.com", "sso=visitor-1; Path=/")
 
