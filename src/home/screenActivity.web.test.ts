@@ -33,9 +33,12 @@ test("the kiosk document's pointers, keys and wheel are heard while on, in the c
     },
   };
   const onActivity = jest.fn();
-  const { rerender, result } = renderHook(({ enabled }) => useScreenActivity(enabled, onActivity), {
-    initialProps: { enabled: false },
-  });
+  const { rerender, result } = renderHook(
+    ({ enabled }: { enabled: boolean }) => useScreenActivity(enabled, onActivity),
+    {
+      initialProps: { enabled: false },
+    },
+  );
   expect(listeners.size).toBe(0);
 
   rerender({ enabled: true });
