@@ -32,7 +32,7 @@ module.exports = defineConfig([
         'error',
         {
           zones: [
-            // The kiosk side declares what it needs of the screen (src/kiosk/kioskScreen.ts).
+            // The kiosk side declares what it needs of the screen (src/kiosk/kioskModeState.ts).
             { target: './src/kiosk', from: './src/home' },
             {
               target: './src/ui',

@@ -10,7 +10,7 @@ import {
   KIOSK_ON_MESSAGE as ON,
 } from './kioskRequests';
 import { toggleKioskLock } from './kioskLockToggle';
-import type { KioskModeState } from './kioskScreen';
+import type { KioskModeState } from './kioskModeState';
 
 jest.mock('../platform/KioskLock', () => ({ KioskLock: { start: jest.fn(), stop: jest.fn() } }));
 jest.mock('../platform/ScreenWakeLock', () => ({ ScreenWakeLock: { setEnabled: jest.fn() } }));

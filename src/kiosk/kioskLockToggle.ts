@@ -12,7 +12,7 @@ import {
   type PlatformRequest,
   sendWatched,
 } from './kioskRequests';
-import type { KioskModeState } from './kioskScreen';
+import type { KioskModeState } from './kioskModeState';
 
 const switchOn: readonly PlatformRequest[] = [
   { send: () => KioskLock.start(), accepts: answeredTrue },
