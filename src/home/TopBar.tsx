@@ -5,6 +5,7 @@ import { Appbar, Text } from 'react-native-paper';
 import type { FocusTarget } from '../ui/accessibility/accessibilityFocus';
 import { HiddenTouchArea } from '../ui/accessibility/HiddenTouchArea';
 import { ExtendedTouchTarget } from '../ui/accessibility/ExtendedTouchTarget';
+import { BADGE_TEXT, HASHTAG_TEXT, SUN_BUTTON_LABEL } from '../ui/texts';
 import { MaterialIcons } from '../ui/theme/icons';
 import { palette } from '../ui/theme/palette';
 
@@ -21,7 +22,12 @@ export function TopBar({ badgeRef, onLogoTap, onSunPressed }: Props) {
       <Appbar.Content title={<BrandTitle badgeRef={badgeRef} onTap={onLogoTap} />} />
       {/* The 40 × 40 button and its own 6 of margin all round take the tap: 52 × 52. */}
       <ExtendedTouchTarget onPress={onSunPressed} reach={{}} testID="sun-button-touch-area">
-        <Appbar.Action icon={SunIcon} onPress={onSunPressed} accessibilityLabel="Modo Sol Forte" testID="sun-button" />
+        <Appbar.Action
+          icon={SunIcon}
+          onPress={onSunPressed}
+          accessibilityLabel={SUN_BUTTON_LABEL}
+          testID="sun-button"
+        />
       </ExtendedTouchTarget>
     </Appbar.Header>
   );
@@ -66,8 +72,6 @@ function BrandTitle({ badgeRef, onTap }: { badgeRef: RefObject<FocusTarget | nul
   );
 }
 
-const BADGE_TEXT = 'VIZUDAD ZALTO';
-const HASHTAG_TEXT = '#KVTR';
 const ignoreTap = () => {};
 
 const BADGE_REACH = { top: 6, bottom: 6, left: 6 };

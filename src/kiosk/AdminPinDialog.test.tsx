@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { TEST_PIN } from '../testing/testPin';
 import { showKeyboard } from '../testing/keyboard';
 import { VizudadZaltoApp } from '../App';
-import { ADMIN_PIN_TITLE, WRONG_PIN_MESSAGE } from './adminPinTexts';
+import { ADMIN_PIN_TITLE, WRONG_PIN_MESSAGE } from '../ui/texts';
 import { toggleKioskLock } from './kioskLockToggle';
 
 jest.mock('./kioskLockToggle');

@@ -8,7 +8,7 @@ import {
   KIOSK_OFF_MESSAGE as OFF,
   KIOSK_ON_FAILED_MESSAGE as ON_FAILED,
   KIOSK_ON_MESSAGE as ON,
-} from './kioskRequests';
+} from '../ui/texts';
 import { toggleKioskLock } from './kioskLockToggle';
 import type { KioskModeState } from './kioskModeState';
 
