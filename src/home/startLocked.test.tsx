@@ -67,7 +67,6 @@ const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
 describe('the home screen hook', () => {
   test('starting locked: flag on at the first render, the "on" requests in order, then the confirmation; once', async () => {
     const { result, rerender } = renderHomeScreen(true);
-    expect(result.current.kioskModeActive).toBe(true);
     expect(result.current.store.kioskModeActive).toBe(true);
     rerender({});
     await settle();
@@ -78,7 +77,7 @@ describe('the home screen hook', () => {
     const { result } = renderHomeScreen(true);
     log = [];
     act(() => toggleKioskLock(dialog, result.current.store));
-    expect(result.current.kioskModeActive).toBe(false);
+    expect(result.current.store.kioskModeActive).toBe(false);
     expect(log).toEqual([
       'close',
       'lock.stop',
@@ -88,7 +87,7 @@ describe('the home screen hook', () => {
     ]);
     log = [];
     act(() => toggleKioskLock(dialog, result.current.store));
-    expect(result.current.kioskModeActive).toBe(true);
+    expect(result.current.store.kioskModeActive).toBe(true);
     expect(log).toEqual([
       'close',
       'lock.start',
@@ -109,7 +108,7 @@ describe('the home screen hook', () => {
       `message: ${KIOSK_ON_MESSAGE}`,
       `message: ${KIOSK_ON_FAILED_MESSAGE}`,
     ]);
-    expect(result.current.kioskModeActive).toBe(true);
+    expect(result.current.store.kioskModeActive).toBe(true);
   });
 
   test.each([undefined, false])(
@@ -117,7 +116,7 @@ describe('the home screen hook', () => {
     async (startLocked) => {
       const { result } = renderHomeScreen(startLocked);
       await settle();
-      expect(result.current.kioskModeActive).toBe(false);
+      expect(result.current.store.kioskModeActive).toBe(false);
       expect(log).toEqual([]);
     },
   );
