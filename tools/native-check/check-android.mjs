@@ -9,12 +9,12 @@ import { join, relative, sep } from 'node:path';
 // expo; CommonJS, so taken whole).
 import configPlugins from 'expo/config-plugins.js';
 
-import { modulesRunAtStart } from '../bench/android-start.mjs';
+import { modulesRunAtStart } from '../../bench/android-start.mjs';
 import { measureAndroidBundle } from './lib/android-bundle.mjs';
 import { checkGeneratedProject, expected, KIOSK_MODULE_DIR } from './lib/android-generated-checks.mjs';
 import { prebuildAndroid, runOffline as run, scratchCopy } from './lib/android-prebuild.mjs';
 import { manifestPermissions, missingPatchLines } from './lib/android-project.mjs';
-import { projectRoot } from './lib/build.mjs';
+import { projectRoot } from '../../scripts/lib/build.mjs';
 import { assert, check, finish, report, seconds } from './lib/checks.mjs';
 
 const { AndroidConfig } = configPlugins;

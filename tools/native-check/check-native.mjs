@@ -40,7 +40,7 @@ import { inspectLinkedApp } from './lib/android-inspect.mjs';
 import { compileResources, linkResources, mergeManifests } from './lib/android-link.mjs';
 import { classesWithoutHidden } from './lib/class-file.mjs';
 import { prebuildAndroid, scratchCopy } from './lib/android-prebuild.mjs';
-import { projectRoot } from './lib/build.mjs';
+import { projectRoot } from '../../scripts/lib/build.mjs';
 
 const GENERATED = join(TARGET, 'generated');
 const CLASSES = join(TARGET, 'classes');
@@ -608,7 +608,7 @@ function r8Check() {
     const missing = missingClasses(result.output);
     fail(
       missing.length > 0
-        ? `R8: ${missing.length} classes referenced but on no runtime classpath (above); an upstream one that is harmless goes in native-check/r8-known-missing.txt`
+        ? `R8: ${missing.length} classes referenced but on no runtime classpath (above); an upstream one that is harmless goes in tools/native-check/r8-known-missing.txt`
         : 'R8',
       result.output
         .split('\n')

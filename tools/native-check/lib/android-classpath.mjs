@@ -2,15 +2,15 @@
 // runtime classpath (what its Gradle build resolves: the app's dependencies and
 // every autolinked module's), the test runtime and the build tools, each
 // resolved by android-resolve.mjs. AARs are unpacked once per version under
-// native-check/target/aars (classes, resources, manifest, consumer rules).
+// tools/native-check/target/aars (classes, resources, manifest, consumer rules).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { projectRoot } from './build.mjs';
+import { projectRoot } from '../../../scripts/lib/build.mjs';
 import { Resolver } from './android-resolve.mjs';
 
-export const CHECK_DIR = join(projectRoot, 'native-check');
+export const CHECK_DIR = join(projectRoot, 'tools', 'native-check');
 export const TARGET = join(CHECK_DIR, 'target');
 const NODE_MODULES = join(projectRoot, 'node_modules');
 
