@@ -66,7 +66,7 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   {
-    files: ['scripts/**', 'e2e/**', 'app.config.ts', '*.config.js', 'jest.setup.ts'],
+    files: ['scripts/**', 'tools/**', 'bench/**', 'e2e/**', 'app.config.ts', '*.config.js', 'jest.setup.ts'],
     rules: { 'no-console': 'off' },
   },
 ]);

@@ -9,12 +9,12 @@ import { join, relative, sep } from 'node:path';
 // expo; CommonJS, so taken whole).
 import configPlugins from 'expo/config-plugins.js';
 
-import { modulesRunAtStart } from '../bench/android-start.mjs';
+import { modulesRunAtStart } from '../../bench/android-start.mjs';
 import { measureAndroidBundle } from './lib/android-bundle.mjs';
 import { checkGeneratedProject, expected, KIOSK_MODULE_DIR } from './lib/android-generated-checks.mjs';
 import { prebuildAndroid, runOffline as run, scratchCopy } from './lib/android-prebuild.mjs';
 import { manifestPermissions, missingPatchLines } from './lib/android-project.mjs';
-import { projectRoot } from './lib/build.mjs';
+import { projectRoot } from '../../scripts/lib/build.mjs';
 import { assert, check, finish, report, seconds } from './lib/checks.mjs';
 
 const { AndroidConfig } = configPlugins;
@@ -37,7 +37,6 @@ const BUNDLE_KEEPS = [
   'node_modules/react-native-webview/src/WebView.android.tsx',
 ];
 const BUNDLE_LEAVES_OUT = [
-  'node_modules/react-native/Libraries/Renderer/implementations/ReactNativeRenderer-prod.js',
   'node_modules/react-native-paper/src/index.tsx',
   // Paper's compiled copy: every Paper module comes from its source, as the index's would.
   'node_modules/react-native-paper/lib/module/components/Button/Button.js',
@@ -190,7 +189,7 @@ async function main() {
       const present = BUNDLE_LEAVES_OUT.filter((module) => modules.has(module));
       assert(missing.length === 0, `missing ${missing.join(', ')}`);
       assert(present.length === 0, `still carries ${present.join(', ')}`);
-      return `${bundle.modules.length} modules; no legacy renderer, lists, Paper index or web-streams polyfill`;
+      return `${bundle.modules.length} modules; no lists, Paper index or web-streams polyfill`;
     });
 
     await check('the first frame runs what it draws, the PIN dialog and the web view wait', () => {

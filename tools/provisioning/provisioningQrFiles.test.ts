@@ -46,7 +46,7 @@ afterAll(() => {
 });
 
 function runCli(args: string[]) {
-  const result = spawnSync(process.execPath, [join(ROOT, 'scripts', 'provisioning-qr.mjs'), ...args], {
+  const result = spawnSync(process.execPath, [join(ROOT, 'tools', 'provisioning', 'provisioning-qr.mjs'), ...args], {
     cwd: ROOT,
     encoding: 'utf8',
   });

@@ -40,7 +40,7 @@ import { inspectLinkedApp } from './lib/android-inspect.mjs';
 import { compileResources, linkResources, mergeManifests } from './lib/android-link.mjs';
 import { classesWithoutHidden } from './lib/class-file.mjs';
 import { prebuildAndroid, scratchCopy } from './lib/android-prebuild.mjs';
-import { projectRoot } from './lib/build.mjs';
+import { projectRoot } from '../../scripts/lib/build.mjs';
 
 const GENERATED = join(TARGET, 'generated');
 const CLASSES = join(TARGET, 'classes');
@@ -52,7 +52,7 @@ const GRADLE_PLUGIN_TASKS = join(
 );
 // Local modules: [name, folder, namespace from its build.gradle].
 const LOCAL_MODULES = [['kiosk-lock', 'modules/kiosk-lock/android', 'expo.modules.kiosklock']];
-// The app's minSdk (React Native 0.85's default, which the app keeps) and that Android's framework.
+// The app's minSdk (React Native's default, which the app keeps) and that Android's framework.
 const MIN_SDK = '24';
 const MIN_SDK_ANDROID_ALL = '7.0.0_r1-robolectric-r1';
 const TARGET_SDK = '36';
@@ -608,7 +608,7 @@ function r8Check() {
     const missing = missingClasses(result.output);
     fail(
       missing.length > 0
-        ? `R8: ${missing.length} classes referenced but on no runtime classpath (above); an upstream one that is harmless goes in native-check/r8-known-missing.txt`
+        ? `R8: ${missing.length} classes referenced but on no runtime classpath (above); an upstream one that is harmless goes in tools/native-check/r8-known-missing.txt`
         : 'R8',
       result.output
         .split('\n')

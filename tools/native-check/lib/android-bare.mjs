@@ -9,7 +9,7 @@ import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, symlink
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { expoEnv, projectRoot } from './build.mjs';
+import { expoEnv, projectRoot } from '../../../scripts/lib/build.mjs';
 
 const TEMPLATE = join(projectRoot, 'node_modules', 'expo', 'template.tgz');
 
@@ -76,7 +76,7 @@ export const fileBytes = (path) => statSync(path).size;
  * assembled the same way (`check-native.mjs --sizes`, then `expo export -p android`).
  */
 export function measureAndroidBuilds(measureBundle) {
-  const result = spawnSync('node', [join(projectRoot, 'scripts/check-native.mjs'), '--sizes'], {
+  const result = spawnSync('node', [join(projectRoot, 'tools/native-check/check-native.mjs'), '--sizes'], {
     cwd: projectRoot,
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,

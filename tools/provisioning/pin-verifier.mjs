@@ -3,8 +3,8 @@
 // for an EMM console's managed configuration. The PIN itself goes nowhere else.
 import { join } from 'node:path';
 
-import { projectRoot } from './lib/build.mjs';
-import { loadTs } from './lib/load-ts.mjs';
+import { projectRoot } from '../../scripts/lib/build.mjs';
+import { loadTs } from '../../scripts/lib/load-ts.mjs';
 
 const { checkAdminPin } = loadTs(join(projectRoot, 'src/config/deploymentSettings.ts'));
 const { createPinVerifier } = loadTs(join(projectRoot, 'src/config/buildSettings.ts'));

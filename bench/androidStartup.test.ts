@@ -1,4 +1,4 @@
-/** What the bench counts as run at start in the Android bundle (scripts/lib/android-startup.mjs). */
+/** What the bench counts as run at start in the Android bundle (bench/android-startup.mjs). */
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
@@ -30,7 +30,7 @@ __r(0);
 
 function count(code: string) {
   const script = `
-    import { modulesEvaluatedAtStart } from ${JSON.stringify(join(__dirname, 'lib', 'android-startup.mjs'))};
+    import { modulesEvaluatedAtStart } from ${JSON.stringify(join(__dirname, 'android-startup.mjs'))};
     const code = ${JSON.stringify(code)};
     const lines = code.split('\\n').length;
     // Every generated line maps to one file per module, named by its line.

@@ -15,9 +15,9 @@ import { join } from 'node:path';
 
 import { parseSync, traverse } from '@babel/core';
 
-import { checkSettings } from './android-bundle.mjs';
-import { expoEnv, projectRoot } from './build.mjs';
-import { segments } from './hermes-source-map.mjs';
+import { checkSettings } from '../tools/native-check/lib/android-bundle.mjs';
+import { expoEnv, projectRoot } from '../scripts/lib/build.mjs';
+import { segments } from '../scripts/lib/hermes-source-map.mjs';
 
 const isFunction = (node) =>
   node.type === 'FunctionExpression' ||

@@ -26,7 +26,7 @@
 //   4. The Android bundle's Hermes bytecode as a release build compiles it
 //      (debug info in the source map), with its largest modules, and the
 //      modules (and polyfill scripts) it runs at start, before the first
-//      render (scripts/lib/android-startup.mjs); each beside the same bundle
+//      render (bench/android-startup.mjs); each beside the same bundle
 //      without the stand-ins of metro.config.js and babel.config.js.
 //   5. Instructions (callgrind, bench/instructions.mjs): the Android start to
 //      its first content commit against an Expo hello-world app built in the
@@ -46,18 +46,18 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
-import { measureAndroidBuilds } from './lib/android-bare.mjs';
-import { measureAndroidBundle } from './lib/android-bundle.mjs';
-import { measureAndroidStartup } from './lib/android-startup.mjs';
-import { buildWeb, projectRoot } from './lib/build.mjs';
-import { CHROMIUM_ARGS, findChromium, NO_CHROMIUM_MESSAGE } from './lib/chromium.mjs';
-import { randomPin } from './lib/pin.mjs';
-import { serveStatic } from './lib/static-server.mjs';
-import { measurePage } from '../bench/headline.mjs';
-import { enterButtonCentre, measureFirstTap, measureIdleTap } from '../bench/first-tap.mjs';
-import { measureDialogHeap } from '../bench/dialog-heap.mjs';
-import { instructionFigures } from '../bench/instructions.mjs';
-import { measurePinCheck } from '../bench/pin-check.mjs';
+import { measureAndroidBuilds } from '../tools/native-check/lib/android-bare.mjs';
+import { measureAndroidBundle } from '../tools/native-check/lib/android-bundle.mjs';
+import { measureAndroidStartup } from './android-startup.mjs';
+import { buildWeb, projectRoot } from '../scripts/lib/build.mjs';
+import { CHROMIUM_ARGS, findChromium, NO_CHROMIUM_MESSAGE } from '../scripts/lib/chromium.mjs';
+import { randomPin } from '../scripts/lib/pin.mjs';
+import { serveStatic } from '../scripts/lib/static-server.mjs';
+import { measurePage } from './headline.mjs';
+import { enterButtonCentre, measureFirstTap, measureIdleTap } from './first-tap.mjs';
+import { measureDialogHeap } from './dialog-heap.mjs';
+import { instructionFigures } from './instructions.mjs';
+import { measurePinCheck } from './pin-check.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const PORT = Number(process.env.BENCH_PORT ?? 4890);

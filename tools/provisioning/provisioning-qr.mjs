@@ -6,17 +6,17 @@ import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import QRCode from 'qrcode';
 
-import { projectRoot } from './lib/build.mjs';
-import { loadTs } from './lib/load-ts.mjs';
-import { writePrivateFile } from './lib/private-file.mjs';
+import { projectRoot } from '../../scripts/lib/build.mjs';
+import { loadTs } from '../../scripts/lib/load-ts.mjs';
+import { writePrivateFile } from './private-file.mjs';
 
-const { ApkError, readSigningCertificate } = loadTs(join(projectRoot, 'scripts/provisioning/apkSigningCertificate.ts'));
+const { ApkError, readSigningCertificate } = loadTs(join(projectRoot, 'tools/provisioning/apkSigningCertificate.ts'));
 const { ProvisioningError, checkDownloadUrl, checkWifi, provisioningPayload, qrCodeText, signatureChecksum } = loadTs(
-  join(projectRoot, 'scripts/provisioning/provisioningPayload.ts'),
+  join(projectRoot, 'tools/provisioning/provisioningPayload.ts'),
 );
-const { eventSettingsExtras } = loadTs(join(projectRoot, 'scripts/provisioning/eventSettings.ts'));
+const { eventSettingsExtras } = loadTs(join(projectRoot, 'tools/provisioning/eventSettings.ts'));
 const { createPinVerifier } = loadTs(join(projectRoot, 'src/config/buildSettings.ts'));
-const { ANDROID_PACKAGE } = loadTs(join(projectRoot, 'scripts/provisioning/androidApp.ts'));
+const { ANDROID_PACKAGE } = loadTs(join(projectRoot, 'tools/provisioning/androidApp.ts'));
 const { DEVICE_ADMIN_RECEIVER } = loadTs(join(projectRoot, 'modules/kiosk-lock/app.plugin.js'));
 
 const USAGE = `Usage: npm run provisioning-qr -- --apk <release.apk> --url <https download address>

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 
 import { checkSettings } from './android-bundle.mjs';
-import { expoEnv, projectRoot } from './build.mjs';
+import { expoEnv, projectRoot } from '../../../scripts/lib/build.mjs';
 
 // Everything but installed and generated things, and never a local .env with a real PIN.
 const SKIPPED_AT_TOP = new Set([
@@ -19,14 +19,15 @@ const SKIPPED_AT_TOP = new Set([
   'playwright-report',
   'coverage',
   'web-build',
-  'native-check',
 ]);
+// The native check's own folder: its Java tests and its build output (target/).
+const NATIVE_CHECK = join('tools', 'native-check');
 function copied(source) {
   const path = relative(projectRoot, source);
   if (path === '') return true;
   const [top = ''] = path.split(sep);
   if (path.split(sep).includes('node_modules')) return false;
-  if (SKIPPED_AT_TOP.has(top) || top.startsWith('dist-')) return false;
+  if (SKIPPED_AT_TOP.has(top) || top.startsWith('dist-') || path === NATIVE_CHECK) return false;
   return !(top.startsWith('.env') && top !== '.env.example');
 }
 

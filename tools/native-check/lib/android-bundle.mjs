@@ -11,9 +11,9 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { expoEnv, projectRoot } from './build.mjs';
-import { bytecodeByModule } from './hermes-source-map.mjs';
-import { randomPin } from './pin.mjs';
+import { expoEnv, projectRoot } from '../../../scripts/lib/build.mjs';
+import { bytecodeByModule } from '../../../scripts/lib/hermes-source-map.mjs';
+import { randomPin } from '../../../scripts/lib/pin.mjs';
 
 // First eight bytes of every Hermes bytecode file (the magic number, little-endian).
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);

@@ -2,9 +2,9 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { applyManagedSettings } from '../src/config/managedSettings';
-import { verifyPin } from '../src/config/pinVerifier';
-import { PIN_VERIFIER_ITERATIONS, parsePinVerifier } from '../src/config/pinVerifierFormat';
+import { applyManagedSettings } from '../../src/config/managedSettings';
+import { verifyPin } from '../../src/config/pinVerifier';
+import { PIN_VERIFIER_ITERATIONS, parsePinVerifier } from '../../src/config/pinVerifierFormat';
 
 jest.setTimeout(30_000);
 

@@ -11,9 +11,9 @@ import configPlugins from 'expo/config-plugins.js';
 import { checkSettings } from './android-bundle.mjs';
 import { runOffline as run } from './android-prebuild.mjs';
 import { manifestPermissions, readPng, resolveColor, style } from './android-project.mjs';
-import { projectRoot } from './build.mjs';
+import { projectRoot } from '../../../scripts/lib/build.mjs';
 import { assert, check } from './checks.mjs';
-import { loadTs } from './load-ts.mjs';
+import { loadTs } from '../../../scripts/lib/load-ts.mjs';
 
 const { AndroidConfig, XML } = configPlugins;
 // The family the app's icons are drawn in, from the app's own module.
