@@ -1,10 +1,24 @@
-import { memo, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { memo, type Ref, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { WebView, type WebViewPermissionRequestEvent } from 'react-native-webview';
 
 import { useDialogOpen } from '../ui/dialog/DialogHost';
 import { useWebViewRecreation } from './useWebViewRecreation';
-import type { WebAppViewModule, WebAppViewProps } from './WebAppView.types';
+import type { WebPermissionAnswer, WebPermissionRequest } from './webAppPermissions';
 import { WebAppViewSettings } from './WebAppViewSettings';
+
+export type WebAppViewProps = {
+  webAppUrl: string;
+  /** A page's request for device resources; the browser twin leaves it to the browser's own prompts. */
+  onPermissionRequest: (request: WebPermissionRequest) => WebPermissionAnswer;
+  /** For the reset after idle; the browser twin takes none (its frame goes, and all it holds with it). */
+  ref?: Ref<WebAppViewHandle>;
+};
+
+/** What the reset after idle asks of the view before it goes. */
+export type WebAppViewHandle = {
+  /** The HTTP cache, its disk files too, and the view's history. */
+  clearCacheAndHistory(): void;
+};
 
 /**
  * The event's web app in the Android system web view, filling the body.
@@ -57,6 +71,3 @@ export const WebAppView = memo(function WebAppView({ webAppUrl, onPermissionRequ
     />
   );
 });
-
-// tsc types every caller against the plain twin only; this holds each twin to the one contract.
-({ WebAppView }) satisfies WebAppViewModule;

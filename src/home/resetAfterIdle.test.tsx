@@ -7,10 +7,10 @@
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { KIOSK_OFF_MESSAGE } from '../kiosk/kioskRequests';
+import { KIOSK_OFF_MESSAGE } from '../ui/texts';
 import { KioskLock } from '../platform/KioskLock';
 import { WebAppData } from '../platform/WebAppData';
-import { TEST_PIN } from '../testing/testPin';
+import { TEST_PIN, TEST_SETTINGS } from '../testing/testSettings';
 import { VizudadZaltoApp } from '../App';
 
 const MINUTE = 60_000;
@@ -39,19 +39,8 @@ jest.mock('../platform/WebAppData', () => ({ WebAppData: { clear: jest.fn(), isM
 jest.mock('../platform/KioskLock', () => ({ KioskLock: { start: jest.fn(), stop: jest.fn() } }));
 jest.mock('../platform/ScreenWakeLock', () => ({ ScreenWakeLock: { setEnabled: jest.fn(() => Promise.resolve()) } }));
 jest.mock('../platform/SystemBarsMode', () => ({ SystemBarsMode: { set: jest.fn(() => Promise.resolve()) } }));
-jest.mock('../config/settings', () => ({
-  deploymentSettings: {
-    webAppUrl: 'https://app.example.org/',
-    adminPinVerifier: require('../testing/testPin').TEST_PIN_VERIFIER,
-    resetAfterIdleMinutes: 5,
-  },
-  startLocked: false,
-  startupNotice: null,
-}));
 
-const settings = jest.requireMock<{ deploymentSettings: { resetAfterIdleMinutes: number }; startLocked: boolean }>(
-  '../config/settings',
-);
+const SETTINGS = { ...TEST_SETTINGS, resetAfterIdleMinutes: 5 };
 let mediaPlaying: boolean;
 
 beforeEach(() => {
@@ -59,8 +48,6 @@ beforeEach(() => {
   mockLog.length = 0;
   mockViews.made = 0;
   mediaPlaying = false;
-  settings.deploymentSettings.resetAfterIdleMinutes = 5;
-  settings.startLocked = false;
   jest
     .mocked(WebAppData.clear)
     .mockReset()
@@ -86,7 +73,7 @@ const webAppShown = () => screen.queryByTestId('native-web-view', { includeHidde
 const touchWebApp = () => fireEvent(screen.getByTestId('native-web-view'), 'touchStartCapture');
 
 test('after the set time and not a millisecond before: cache and history, the view gone, then cookies and storage; the welcome panel as at start', async () => {
-  render(<VizudadZaltoApp />);
+  render(<VizudadZaltoApp settings={SETTINGS} />);
   enter();
   await wait(IDLE - 1);
   expect(webAppShown()).toBe(true);
@@ -117,7 +104,7 @@ test('after the set time and not a millisecond before: cache and history, the vi
 });
 
 test('a touch on the web app starts the time again', async () => {
-  render(<VizudadZaltoApp />);
+  render(<VizudadZaltoApp settings={SETTINGS} />);
   enter();
   await wait(4 * MINUTE);
   touchWebApp();
@@ -128,7 +115,7 @@ test('a touch on the web app starts the time again', async () => {
 });
 
 test('the PIN dialog open is never idle; the time starts again when it closes', async () => {
-  render(<VizudadZaltoApp />);
+  render(<VizudadZaltoApp settings={SETTINGS} />);
   enter();
   await wait(4 * MINUTE);
   for (let i = 0; i < 4; i++) fireEvent.press(screen.getByTestId('brand-badge'));
@@ -145,7 +132,7 @@ test('the PIN dialog open is never idle; the time starts again when it closes', 
 });
 
 test('media playing is not idle: the time runs from when it is last seen playing', async () => {
-  render(<VizudadZaltoApp />);
+  render(<VizudadZaltoApp settings={SETTINGS} />);
   enter();
   mediaPlaying = true;
   await wait(8 * MINUTE);
@@ -161,7 +148,7 @@ test('media playing is not idle: the time runs from when it is last seen playing
 test('a tap on "ENTRAR NO APP" while the data is being cleared waits for it; the new view comes after', async () => {
   let cleared!: () => void;
   jest.mocked(WebAppData.clear).mockImplementation(() => new Promise<void>((done) => (cleared = done)));
-  render(<VizudadZaltoApp />);
+  render(<VizudadZaltoApp settings={SETTINGS} />);
   enter();
   await wait(IDLE);
   enter();
@@ -173,8 +160,7 @@ test('a tap on "ENTRAR NO APP" while the data is being cleared waits for it; the
 });
 
 test('a locked kiosk stays locked: no lock request, and the next correct PIN switches it off', async () => {
-  settings.startLocked = true;
-  render(<VizudadZaltoApp />);
+  render(<VizudadZaltoApp settings={{ ...SETTINGS, startLocked: true }} />);
   await wait(0);
   expect(KioskLock.start).toHaveBeenCalledTimes(1);
   enter();
@@ -195,8 +181,7 @@ test('a locked kiosk stays locked: no lock request, and the next correct PIN swi
 });
 
 test('with the setting at 0 nothing is watched: one view for hours, nothing cleared, no media asked, no touch handler', async () => {
-  settings.deploymentSettings.resetAfterIdleMinutes = 0;
-  render(<VizudadZaltoApp />);
+  render(<VizudadZaltoApp settings={{ ...SETTINGS, resetAfterIdleMinutes: 0 }} />);
   enter();
   expect(screen.getByTestId('home-screen').props.onTouchStartCapture).toBeUndefined();
   await wait(240 * MINUTE);
@@ -207,7 +192,7 @@ test('with the setting at 0 nothing is watched: one view for hours, nothing clea
 });
 
 test('nothing is reset before "ENTRAR NO APP": the welcome panel has no session', async () => {
-  render(<VizudadZaltoApp />);
+  render(<VizudadZaltoApp settings={SETTINGS} />);
   await wait(60 * MINUTE);
   expect(WebAppData.clear).not.toHaveBeenCalled();
   expect(WebAppData.isMediaPlaying).not.toHaveBeenCalled();

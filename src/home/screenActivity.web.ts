@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { ScreenActivityModule, ScreenActivityProps } from './screenActivity.types';
+import type { ScreenActivityProps } from './screenActivity';
 
 /**
  * In the browser the kiosk's own document hears pointers, keys and the wheel.
@@ -34,5 +34,5 @@ export function useScreenActivity(enabled: boolean, onActivity: () => void): Scr
 
 const NO_PROPS: ScreenActivityProps = {};
 
-// tsc types every caller against the plain twin only; this holds each twin to the one contract.
-({ ACTIVITY_SAMPLE_MS, sampleActivity, useScreenActivity }) satisfies ScreenActivityModule;
+// tsc types every caller against the plain twin only; this holds the browser twin to it.
+({ ACTIVITY_SAMPLE_MS, sampleActivity, useScreenActivity }) satisfies typeof import('./screenActivity');

@@ -4,7 +4,7 @@ import { WebAppData } from '../platform/WebAppData';
 import { useDialogOpen } from '../ui/dialog/DialogHost';
 import type { HomeScreenStore } from './homeScreenStore';
 import { useIdleReset } from './useIdleReset';
-import type { WebAppViewHandle } from './WebAppView.types';
+import type { WebAppViewHandle } from './WebAppView';
 
 /**
  * The reset after idle: the next visitor finds the kiosk as at start. The
