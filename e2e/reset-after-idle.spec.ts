@@ -105,7 +105,7 @@ test('the PIN dialog open holds the reset off', async ({ page }) => {
  * visitor's. A browser that changed this would fail here, and the docs would
  * change with it.
  */
-test('the next frame still finds the cookie and localStorage the last page set: the browser build cannot clear them', async ({
+test('the next frame still finds the cookie, localStorage and IndexedDB the last page set: the browser build cannot clear them', async ({
   baseURL,
 }) => {
   // A normal profile, as a kiosk browser runs (test contexts are private ones), without the blocking.
@@ -124,6 +124,21 @@ test('the next frame still finds the cookie and localStorage the last page set: 
     const state = (await first.locator('#session-state').textContent()) ?? '';
     const visitor = /localStorage: (visitante-\d+)/.exec(state)?.[1];
     expect(state).toBe(`Sessão agora: cookie: ${visitor} · localStorage: ${visitor}`);
+    // IndexedDB as well, once the page's write has gone through.
+    await expect
+      .poll(() =>
+        first.evaluate(
+          () =>
+            new Promise((done) => {
+              const open = indexedDB.open('visitor-session', 1);
+              open.onsuccess = () => {
+                const read = open.result.transaction('session').objectStore('session').get('visitor');
+                read.onsuccess = () => done(read.result);
+              };
+            }),
+        ),
+      )
+      .toBe(visitor);
 
     await page.clock.fastForward(clockTime(IDLE_MINUTES, 5));
     await expect(frames(page)).toHaveCount(0);
@@ -131,6 +146,7 @@ test('the next frame still finds the cookie and localStorage the last page set: 
     await expect(next.locator('#session-state')).toHaveText(
       `Sessão ao abrir: cookie: ${visitor} · localStorage: ${visitor}`,
     );
+    await expect(next.locator('#session-indexeddb')).toHaveText(`IndexedDB ao abrir: ${visitor}`);
   } finally {
     await context.close();
   }
