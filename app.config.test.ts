@@ -2,7 +2,13 @@
 import { spawnSync } from 'node:child_process';
 
 const withoutSettings = () => {
-  const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1' };
+  const env: Record<string, string | undefined> = {
+    ...process.env,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_NO_DOTENV: '1',
+  };
   delete env.KIOSK_WEB_APP_URL;
   delete env.KIOSK_ADMIN_PIN;
   return env;
