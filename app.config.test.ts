@@ -2,7 +2,7 @@
 import { spawnSync } from 'node:child_process';
 
 const withoutSettings = () => {
-  const env: Record<string, string | undefined> = {
+  const env: NodeJS.ProcessEnv = {
     ...process.env,
     CI: '1',
     EXPO_OFFLINE: '1',
