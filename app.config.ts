@@ -131,6 +131,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
         },
       },
     ],
+    'expo-status-bar',
     './modules/kiosk-lock/app.plugin.js',
   ],
   extra: { kiosk: kioskSettings() },

@@ -1,4 +1,4 @@
-import { checkPlatformComponents } from './platformComponents';
+import { checkPlatformComponents } from './checkPlatformComponents';
 
 test('a failing component prints one line naming it and its error, and the rest still run', () => {
   const lines: string[] = [];
@@ -17,7 +17,9 @@ test('a failing component prints one line naming it and its error, and the rest 
     (line) => lines.push(line),
   );
   expect(ran).toEqual(['web view', 'keep awake']);
-  expect(lines).toEqual(['Failed to register file system: not linked. The app may not work as expected.']);
+  expect(lines).toEqual([
+    'Platform component file system failed its check: not linked. The app may not work as expected.',
+  ]);
 });
 
 test('a thrown non-error is reported too', () => {
@@ -33,5 +35,5 @@ test('a thrown non-error is reported too', () => {
     ],
     (line) => lines.push(line),
   );
-  expect(lines).toEqual(['Failed to register database: gone. The app may not work as expected.']);
+  expect(lines).toEqual(['Platform component database failed its check: gone. The app may not work as expected.']);
 });

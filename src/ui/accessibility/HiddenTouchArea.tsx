@@ -1,8 +1,8 @@
 import { Pressable } from 'react-native';
 
-import type { TouchAreaProps } from './TouchArea.types';
+import type { HiddenTouchAreaProps } from './HiddenTouchArea.types';
 
-export function TouchArea({ onPress, style, testID }: TouchAreaProps) {
+export function HiddenTouchArea({ onPress, style, testID }: HiddenTouchAreaProps) {
   return (
     <Pressable
       onPress={onPress}

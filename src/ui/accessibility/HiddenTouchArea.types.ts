@@ -5,7 +5,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
  * a handler that does nothing, takes them away from the controls beside it).
  * For fingers only: no focus stop, nothing for assistive technology.
  */
-export type TouchAreaProps = {
+export type HiddenTouchAreaProps = {
   onPress: () => void;
   style: StyleProp<ViewStyle>;
   testID?: string;

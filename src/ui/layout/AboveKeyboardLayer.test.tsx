@@ -1,16 +1,16 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { hideKeyboard, showKeyboard } from '../testing/keyboard';
-import { KeyboardLift } from './KeyboardLift';
+import { hideKeyboard, showKeyboard } from '../../testing/keyboard';
+import { AboveKeyboardLayer } from './AboveKeyboardLayer';
 
-const bottom = () => StyleSheet.flatten(screen.getByTestId('keyboard-lift').props.style).bottom;
+const bottom = () => StyleSheet.flatten(screen.getByTestId('above-keyboard-layer').props.style).bottom;
 
 test('the dialog layer ends at the top of the on-screen keyboard, and comes back down with it', () => {
   render(
-    <KeyboardLift>
+    <AboveKeyboardLayer>
       <Text>dialog</Text>
-    </KeyboardLift>,
+    </AboveKeyboardLayer>,
   );
   expect(bottom()).toBe(0);
   showKeyboard(312);

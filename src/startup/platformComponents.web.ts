@@ -1,8 +1,8 @@
-import type { CarriedComponentsModule } from './carriedComponents.types';
-import type { PlatformComponent } from './platformComponents';
+import type { PlatformComponentsModule } from './platformComponents.types';
+import type { PlatformComponent } from './checkPlatformComponents';
 
 /** What the browser build leans on in place of the Android components. */
-export const carriedComponents: readonly PlatformComponent[] = [
+export const platformComponents: readonly PlatformComponent[] = [
   {
     name: 'web app frame',
     check: () => {
@@ -14,4 +14,4 @@ export const carriedComponents: readonly PlatformComponent[] = [
 ];
 
 // tsc types every caller against the plain twin only; this holds each twin to the one contract.
-({ carriedComponents }) satisfies CarriedComponentsModule;
+({ platformComponents }) satisfies PlatformComponentsModule;

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import type { TouchAreaProps } from './TouchArea.types';
+import type { HiddenTouchAreaProps } from './HiddenTouchArea.types';
 
 /**
  * An empty text that takes clicks: react-native-web's Pressable is always a
@@ -9,6 +9,6 @@ import type { TouchAreaProps } from './TouchArea.types';
  * console warning, and the keyboard's place would be lost. Its click
  * handler still makes it a target of the browser's touch adjustment.
  */
-export function TouchArea({ onPress, style, testID }: TouchAreaProps) {
+export function HiddenTouchArea({ onPress, style, testID }: HiddenTouchAreaProps) {
   return <Text onPress={onPress} aria-hidden style={style} testID={testID} />;
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { TouchArea } from './TouchArea';
+import { HiddenTouchArea } from './HiddenTouchArea';
 
 /** How far the touch area reaches past the drawn control, per side. */
 export type TouchReach = { top?: number; bottom?: number; left?: number; right?: number };
@@ -25,7 +25,7 @@ type Props = {
  * The area is for fingers only: no focus stop and nothing for assistive
  * technology, which reach the control itself.
  */
-export function TouchTarget({ onPress, reach, style, children, testID }: Props) {
+export function ExtendedTouchTarget({ onPress, reach, style, children, testID }: Props) {
   const area = {
     top: -(reach.top ?? 0),
     bottom: -(reach.bottom ?? 0),
@@ -34,7 +34,7 @@ export function TouchTarget({ onPress, reach, style, children, testID }: Props) 
   };
   return (
     <View style={style}>
-      <TouchArea onPress={onPress} style={[styles.area, area]} testID={testID} />
+      <HiddenTouchArea onPress={onPress} style={[styles.area, area]} testID={testID} />
       {children}
     </View>
   );

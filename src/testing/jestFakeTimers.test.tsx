@@ -1,14 +1,15 @@
 /**
- * Tests switch between fake and real timers with the app mounted. Whatever the app left
+ * jest.config.js keeps setImmediate real under fake timers; this is what that
+ * setting is for. Tests switch between fake and real timers with the app mounted. Whatever the app left
  * pending under the fake clock must not stall the real one afterwards: React's `await act()`
  * and the testing library's cleanup both wait on a real setImmediate.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { TEST_PIN } from './testing/testPin';
-import { VizudadZaltoApp } from './App';
+import { TEST_PIN } from './testPin';
+import { VizudadZaltoApp } from '../App';
 
-jest.mock('./platform/KioskLock', () => ({
+jest.mock('../platform/KioskLock', () => ({
   KioskLock: { start: jest.fn(() => Promise.resolve(true)), stop: jest.fn(() => Promise.resolve(true)) },
 }));
 
