@@ -38,9 +38,12 @@ export function MainHomeScreen() {
   // "ENTRAR NO APP" goes away under its own focus: hand focus (TalkBack's, or
   // the keyboard's in the browser) to the body, which now holds the web app,
   // instead of losing it to the top of the page.
+  // The reset after idle takes the web app away under its focus too: the body, now the welcome panel, gets it.
   const bodyRef = useRef<FocusTarget>(null);
+  const webAppWasShown = useRef(showWebView);
   useEffect(() => {
-    if (showWebView) moveFocus(bodyRef.current);
+    if (showWebView || webAppWasShown.current) moveFocus(bodyRef.current);
+    webAppWasShown.current = showWebView;
   }, [showWebView]);
   // Drawn edge to edge, the window no longer shrinks for the on-screen
   // keyboard; the body does, so the web app's focused field stays in view.

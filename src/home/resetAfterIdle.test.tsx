@@ -6,6 +6,7 @@
  * media each hold it off. Kiosk mode is left as it is.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { KIOSK_OFF_MESSAGE } from '../ui/texts';
 import { KioskLock } from '../platform/KioskLock';
@@ -196,4 +197,20 @@ test('nothing is reset before "ENTRAR NO APP": the welcome panel has no session'
   await wait(60 * MINUTE);
   expect(WebAppData.clear).not.toHaveBeenCalled();
   expect(WebAppData.isMediaPlaying).not.toHaveBeenCalled();
+});
+
+test("TalkBack's focus goes to the body, now the welcome panel, when the reset takes the web app away", async () => {
+  const sendEvent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => {});
+  render(<VizudadZaltoApp settings={SETTINGS} />);
+  enter();
+  sendEvent.mockClear();
+  await wait(IDLE);
+  expect(webAppShown()).toBe(false);
+  type Target = { testID?: string; props?: { testID?: string } };
+  const moves = sendEvent.mock.calls.map(([target, type]) => [
+    (target as Target).testID ?? (target as Target).props?.testID,
+    type,
+  ]);
+  expect(moves).toEqual([['home-body', 'focus']]);
+  sendEvent.mockRestore();
 });
