@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { checkIdle, idleMsOf, type IdleWatch, startWatch, activitySeen } from './idleReset';
+import { activitySeen, checkIdle, idleMsOf, type IdleWatch, startWatch } from './idleReset';
 import { ACTIVITY_SAMPLE_MS, sampleActivity, useScreenActivity } from './screenActivity';
 
 type IdleResetOptions = {
