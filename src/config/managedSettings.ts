@@ -16,6 +16,9 @@ export const MANAGED_START_LOCKED_KEY = 'startLocked';
 export const MANAGED_SETTINGS_INVALID_MESSAGE =
   '⚠️ Configuração gerenciada inválida: usando a configuração do aplicativo.';
 
+export const PROVISIONING_SETTINGS_LOST_MESSAGE =
+  '⚠️ Falha ao guardar a configuração do QR code: usando a configuração do aplicativo.';
+
 export type KioskSettings = {
   /** The event web app's start address (https, no path). */
   webAppUrl: string;
@@ -109,4 +112,13 @@ export function startLockedAtStart(
   const startLocked = applied.startLocked && inForce;
   const ignored = applied.startLocked && !inForce;
   return { startLocked, notice: applied.notice ?? (ignored ? MANAGED_SETTINGS_INVALID_MESSAGE : null) };
+}
+
+/**
+ * The one message at start. Settings a provisioning QR code carried and the
+ * tablet could not store come first: they are why the build's address and
+ * PIN are in use, at every start until the tablet is provisioned again.
+ */
+export function startupNoticeOf(notice: string | null, provisioningSettingsLost: boolean): string | null {
+  return provisioningSettingsLost ? PROVISIONING_SETTINGS_LOST_MESSAGE : notice;
 }

@@ -1,5 +1,5 @@
 /** The settings the app runs with: the build's, or valid pushed ones, read once at start. */
-import { MANAGED_SETTINGS_INVALID_MESSAGE } from './managedSettings';
+import { MANAGED_SETTINGS_INVALID_MESSAGE, PROVISIONING_SETTINGS_LOST_MESSAGE } from './managedSettings';
 
 const MOCK_BUILT = { webAppUrl: 'https://built.example.org/', adminPinVerifier: 'the build verifier' };
 
@@ -10,9 +10,17 @@ jest.mock('expo-constants', () => ({
 const mockRead = jest.fn<Readonly<Record<string, unknown>> | null, []>();
 // The platform's answer: true as device owner (the app took the home screen).
 const mockApplyStartLocked = jest.fn<boolean, [boolean]>();
+const mockSettingsLost = jest.fn<boolean, []>();
 jest.mock('../platform/ManagedSettings', () => ({
-  ManagedSettings: { read: () => mockRead(), applyStartLocked: (on: boolean) => mockApplyStartLocked(on) },
+  ManagedSettings: {
+    read: () => mockRead(),
+    applyStartLocked: (on: boolean) => mockApplyStartLocked(on),
+    provisioningSettingsLost: () => mockSettingsLost(),
+  },
 }));
+// Locked now: the JavaScript started again over a held lock (a pushed configuration).
+const mockIsLocked = jest.fn<boolean, []>();
+jest.mock('../platform/KioskLock', () => ({ KioskLock: { isLocked: () => mockIsLocked() } }));
 
 function startApp(): typeof import('./settings') {
   let settings!: typeof import('./settings');
@@ -26,6 +34,8 @@ function startApp(): typeof import('./settings') {
 beforeEach(() => {
   mockRead.mockReset();
   mockApplyStartLocked.mockReset().mockImplementation((on) => on);
+  mockSettingsLost.mockReset().mockReturnValue(false);
+  mockIsLocked.mockReset().mockReturnValue(false);
 });
 
 test.each([
@@ -72,4 +82,24 @@ test.each([
   expect(mockApplyStartLocked.mock.calls).toEqual([[asked]]);
   expect(started.startLocked).toBe(startLocked);
   expect(started.startupNotice).toBe(notice);
+});
+
+test.each([
+  ['nothing pushed', null, PROVISIONING_SETTINGS_LOST_MESSAGE],
+  ['and an invalid address beside', { webAppUrl: 'ftp://pushed.example.org' }, PROVISIONING_SETTINGS_LOST_MESSAGE],
+])("a QR code's settings lost at provisioning (%s): staff are told that at start", (_name, pushed, notice) => {
+  mockRead.mockReturnValue(pushed);
+  mockSettingsLost.mockReturnValue(true);
+  const started = startApp();
+  expect(started.deploymentSettings).toEqual(MOCK_BUILT);
+  expect(started.startupNotice).toBe(notice);
+});
+
+test.each([
+  ['startLocked off', { startLocked: false }],
+  ['nothing pushed', null],
+])('the JavaScript started again over a held lock (%s): kiosk mode stays on', (_name, pushed) => {
+  mockRead.mockReturnValue(pushed);
+  mockIsLocked.mockReturnValue(true);
+  expect(startApp().startLocked).toBe(true);
 });

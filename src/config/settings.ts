@@ -1,7 +1,8 @@
 import Constants from 'expo-constants';
 
+import { KioskLock } from '../platform/KioskLock';
 import { ManagedSettings } from '../platform/ManagedSettings';
-import { applyManagedSettings, type KioskSettings, startLockedAtStart } from './managedSettings';
+import { applyManagedSettings, type KioskSettings, startLockedAtStart, startupNoticeOf } from './managedSettings';
 
 export type DeploymentSettings = KioskSettings;
 
@@ -16,8 +17,9 @@ function readBuilt(): DeploymentSettings {
   return { webAppUrl: kiosk.webAppUrl, adminPinVerifier: kiosk.adminPinVerifier };
 }
 
-// Read once, when the app starts: a managed configuration pushed later takes
-// effect at the next start (the web view is created once and never reloaded).
+// Read once, when the app's JavaScript starts. A managed configuration pushed
+// later that changes anything starts the JavaScript again (the native module
+// watches for it), which reads it here anew; the web view is made anew with it.
 const applied = applyManagedSettings(readBuilt(), ManagedSettings.read());
 // Every start, on or off: turned off, the app gives the launcher back.
 const atStart = startLockedAtStart(applied, ManagedSettings.applyStartLocked(applied.startLocked));
@@ -25,8 +27,15 @@ const atStart = startLockedAtStart(applied, ManagedSettings.applyStartLocked(app
 /** The build's two settings, or for this run the valid ones an EMM pushed instead. */
 export const deploymentSettings: DeploymentSettings = applied.settings;
 
-/** Whether kiosk mode switches on by itself at this start: startLocked on, and the app device owner and home screen. */
-export const startLocked: boolean = atStart.startLocked;
+/**
+ * Whether kiosk mode switches on by itself at this start: startLocked on, and
+ * the app device owner and home screen; or the device still locked from
+ * before the JavaScript started again, which keeps the lock and its flag.
+ */
+export const startLocked: boolean = atStart.startLocked || KioskLock.isLocked();
 
-/** The message staff get at start when a pushed setting was invalid or unusable and ignored; null otherwise. */
-export const startupNotice: string | null = atStart.notice;
+/**
+ * The message staff get at start when a provisioning QR code's settings were
+ * lost, or a pushed setting was invalid or unusable and ignored; null otherwise.
+ */
+export const startupNotice: string | null = startupNoticeOf(atStart.notice, ManagedSettings.provisioningSettingsLost());

@@ -12,4 +12,6 @@ export const ManagedSettings = {
    * (false). Called once at start, with the checked setting.
    */
   applyStartLocked: (startLocked: boolean): boolean => lockModule.applyStartLocked(startLocked),
+  /** Whether a provisioning QR code's settings were handed over and could not be stored. */
+  provisioningSettingsLost: (): boolean => lockModule.readProvisioningSettingsLost(),
 };
