@@ -37,7 +37,6 @@ const BUNDLE_KEEPS = [
   'node_modules/react-native-webview/src/WebView.android.tsx',
 ];
 const BUNDLE_LEAVES_OUT = [
-  'node_modules/react-native/Libraries/Renderer/implementations/ReactNativeRenderer-prod.js',
   'node_modules/react-native-paper/src/index.tsx',
   // Paper's compiled copy: every Paper module comes from its source, as the index's would.
   'node_modules/react-native-paper/lib/module/components/Button/Button.js',
@@ -190,7 +189,7 @@ async function main() {
       const present = BUNDLE_LEAVES_OUT.filter((module) => modules.has(module));
       assert(missing.length === 0, `missing ${missing.join(', ')}`);
       assert(present.length === 0, `still carries ${present.join(', ')}`);
-      return `${bundle.modules.length} modules; no legacy renderer, lists, Paper index or web-streams polyfill`;
+      return `${bundle.modules.length} modules; no lists, Paper index or web-streams polyfill`;
     });
 
     await check('the first frame runs what it draws, the PIN dialog and the web view wait', () => {

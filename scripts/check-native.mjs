@@ -52,7 +52,7 @@ const GRADLE_PLUGIN_TASKS = join(
 );
 // Local modules: [name, folder, namespace from its build.gradle].
 const LOCAL_MODULES = [['kiosk-lock', 'modules/kiosk-lock/android', 'expo.modules.kiosklock']];
-// The app's minSdk (React Native 0.85's default, which the app keeps) and that Android's framework.
+// The app's minSdk (React Native's default, which the app keeps) and that Android's framework.
 const MIN_SDK = '24';
 const MIN_SDK_ANDROID_ALL = '7.0.0_r1-robolectric-r1';
 const TARGET_SDK = '36';

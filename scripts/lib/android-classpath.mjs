@@ -17,21 +17,45 @@ const NODE_MODULES = join(projectRoot, 'node_modules');
 export const KOTLIN = '2.1.20';
 export const ROBOLECTRIC = '4.14.1';
 
-// Expo modules that ship prebuilt AARs: the autolinking adds each folder as a Maven repository.
+// Expo modules that ship prebuilt AARs: the autolinking adds each folder as a
+// Maven repository. Each version is the one the installed package ships, so an
+// SDK upgrade needs no edit here.
 const EXPO_AAR_MODULES = [
-  ['@expo/dom-webview', 'expo.modules.webview:expo.modules.webview:56.0.6'],
-  ['expo-asset', 'expo.modules.asset:expo.modules.asset:56.0.25'],
-  ['expo-file-system', 'host.exp.exponent:expo.modules.filesystem:56.0.11'],
-  ['expo-font', 'host.exp.exponent:expo.modules.font:56.0.7'],
-  ['expo-keep-awake', 'host.exp.exponent:expo.modules.keepawake:56.0.3'],
-  ['expo-navigation-bar', 'host.exp.exponent:expo.modules.navigationbar:56.0.3'],
-  ['expo-status-bar', 'host.exp.exponent:expo.modules.statusbar:56.0.4'],
-];
+  ['@expo/dom-webview', 'expo.modules.webview:expo.modules.webview'],
+  ['expo-asset', 'expo.modules.asset:expo.modules.asset'],
+  ['expo-file-system', 'host.exp.exponent:expo.modules.filesystem'],
+  ['expo-font', 'host.exp.exponent:expo.modules.font'],
+  ['expo-keep-awake', 'host.exp.exponent:expo.modules.keepawake'],
+  ['expo-navigation-bar', 'host.exp.exponent:expo.modules.navigationbar'],
+  ['expo-status-bar', 'host.exp.exponent:expo.modules.statusbar'],
+].map(([pkg, groupAndModule]) => [pkg, `${groupAndModule}:${shippedAarVersion(pkg, groupAndModule)}`]);
+
+/** The one version of `group:module` in a package's local-maven-repo. */
+function shippedAarVersion(pkg, groupAndModule) {
+  const [group, module] = groupAndModule.split(':');
+  const dir = join(NODE_MODULES, pkg, 'local-maven-repo', ...group.split('.'), module);
+  const versions = existsSync(dir) ? readdirSync(dir).filter((name) => /^\d/.test(name)) : [];
+  if (versions.length !== 1) throw new Error(`${pkg} ships ${versions.length} versions of ${groupAndModule} in ${dir}`);
+  return versions[0];
+}
+
+// React Native's Android artifacts at the versions the installed react-native
+// names: react-android at its own version, Hermes V1 at the version its
+// Gradle plugin forces (sdks/hermes-engine/version.properties).
+const REACT_NATIVE_VERSION = JSON.parse(
+  readFileSync(join(NODE_MODULES, 'react-native', 'package.json'), 'utf8'),
+).version;
+const HERMES_V1_VERSION = /^HERMES_V1_VERSION_NAME=(.+)$/m.exec(
+  readFileSync(join(NODE_MODULES, 'react-native', 'sdks', 'hermes-engine', 'version.properties'), 'utf8'),
+)?.[1];
 
 // Each line: the `implementation`/`api` dependencies of one build.gradle (or module metadata).
 const APP_DEPENDENCIES = {
   // React Native's POM marks all its dependencies optional: its module metadata has the real ones.
-  'react-native (app)': ['com.facebook.react:react-android:0.85.3'],
+  'react-native (app)': [`com.facebook.react:react-android:${REACT_NATIVE_VERSION}`],
+  // The template's `implementation("com.facebook.react:hermes-android")`, which
+  // React Native's Gradle plugin substitutes with Hermes V1 at its version.
+  'app (hermesEnabled)': [`com.facebook.hermes:hermes-android:${HERMES_V1_VERSION}`],
   // gradle.properties: expo.gif.enabled, expo.webp.enabled (fresco at React Native's version).
   'app (gif, webp)': ['com.facebook.fresco:animated-gif:3.6.0', 'com.facebook.fresco:webpsupport:3.6.0'],
   'expo-modules-core': [
@@ -59,7 +83,10 @@ const APP_DEPENDENCIES = {
 };
 
 // What the kiosk adds to the bare template's dependencies (expo, expo-status-bar).
-const KIOSK_ONLY = ['react-native-webview (webkitVersion)', 'host.exp.exponent:expo.modules.navigationbar:56.0.3'];
+const KIOSK_ONLY = [
+  'react-native-webview (webkitVersion)',
+  EXPO_AAR_MODULES.find(([pkg]) => pkg === 'expo-navigation-bar')[1],
+];
 
 // Kotlin multiplatform roots that no reachable registry serves, and the JVM part that stands in.
 const SUBSTITUTES = { 'com.squareup.zstd:zstd-kmp': 'com.squareup.zstd:zstd-kmp-jvm' };
