@@ -22,9 +22,10 @@ class KioskLockModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("KioskLock")
 
-    LockTaskFunctions(
-      lockTask = { appContext.reactContext?.let { ActivityLockTask(it, appContext.currentActivity?.takeUnless(Activity::isFinishing)) } },
-    )
+    // A finishing activity (one handing over to the home task) is not asked to lock.
+    LockTaskFunctions {
+      appContext.reactContext?.let { ActivityLockTask(it, appContext.currentActivity?.takeUnless(Activity::isFinishing)) }
+    }
 
     OnCreate {
       val context = appContext.reactContext ?: return@OnCreate
@@ -39,8 +40,7 @@ class KioskLockModule : Module() {
     }
 
     OnActivityEntersForeground {
-      val activity = appContext.currentActivity ?: return@OnActivityEntersForeground
-      onFront(activity)
+      appContext.currentActivity?.let(::atFront)
     }
 
     // Called once, when the app's JavaScript starts; a configuration pushed later
@@ -65,7 +65,7 @@ class KioskLockModule : Module() {
         }
       HomeTask.isHome = inForce
       // Made the home screen from a launcher's task: over to the home task now.
-      if (inForce) appContext.currentActivity?.let { activity -> activity.runOnUiThread { onFront(activity) } }
+      if (inForce) appContext.currentActivity?.let { activity -> activity.runOnUiThread { atFront(activity) } }
       inForce
     }
 
@@ -80,12 +80,6 @@ class KioskLockModule : Module() {
       val context = appContext.reactContext ?: return@Function false
       ActivityLockTask(context, null).isInLockTaskMode()
     }
-  }
-
-  /** The activity came to the front: over to the home task if it is outside it, else the lock kept. */
-  private fun onFront(activity: Activity) {
-    if (activity.isFinishing || HomeTask.handOver(ActivityHomeTask(activity))) return
-    watchFront(activity) { LockTaskRequests.askAgainIfLost(ActivityLockTask(activity, activity)) }
   }
 
   // The new settings are read and checked by the JavaScript, as at any start.
@@ -110,4 +104,14 @@ internal fun ObjectDefinitionBuilder.LockTaskFunctions(lockTask: () -> LockTaskD
   AsyncFunction("stop") { promise: Promise ->
     lockTask()?.let { LockTaskRequests.stop(it, MainThreadTimer, promise::resolve) } ?: promise.resolve(false)
   }.runOnQueue(Queues.MAIN)
+}
+
+/**
+ * [activity] came to the front: over to the home task if it is outside it
+ * while the app is the home screen; otherwise the lock kept, now and at each
+ * later focus of its window.
+ */
+internal fun atFront(activity: Activity) {
+  if (activity.isFinishing || HomeTask.handOver(ActivityHomeTask(activity))) return
+  watchFront(activity) { LockTaskRequests.askAgainIfLost(ActivityLockTask(activity, activity)) }
 }

@@ -1,6 +1,10 @@
 package expo.modules.kiosklock
 
 import android.app.Activity
+import android.app.ActivityManager
+import android.app.admin.DevicePolicyManager
+import android.content.ComponentName
+import android.content.Context
 import android.content.Intent
 import org.junit.After
 import org.junit.Assert.assertEquals
@@ -11,6 +15,7 @@ import org.junit.Test
 import org.junit.runner.RunWith
 import org.robolectric.Robolectric
 import org.robolectric.RobolectricTestRunner
+import org.robolectric.RuntimeEnvironment
 import org.robolectric.Shadows.shadowOf
 
 /**
@@ -54,6 +59,7 @@ class HomeTaskTest {
   @After
   fun notHome() {
     HomeTask.isHome = false
+    LockTaskWish.wanted = false
   }
 
   @Test
@@ -123,5 +129,27 @@ class HomeTaskTest {
     assertFalse(HomeTask.handOver(ActivityHomeTask(activity)))
     assertNull(shadowOf(activity).nextStartedActivity)
     assertFalse(activity.isFinishing)
+  }
+
+  @Test
+  fun `at the front, the launcher's copy hands over and locks nothing, the home task's takes the wanted lock`() {
+    val context = RuntimeEnvironment.getApplication()
+    val activityManager = context.getSystemService(Context.ACTIVITY_SERVICE) as ActivityManager
+    val policies = context.getSystemService(Context.DEVICE_POLICY_SERVICE) as DevicePolicyManager
+    shadowOf(policies).setDeviceOwner(ComponentName(context, KioskDeviceAdminReceiver::class.java))
+    HomeTask.isHome = true
+    // The launcher copy's screen asked for the lock just before it went.
+    LockTaskWish.wanted = true
+
+    val launcher = Intent(Intent.ACTION_MAIN).addCategory(Intent.CATEGORY_LAUNCHER)
+    val copy = Robolectric.buildActivity(Activity::class.java, launcher).setup().get()
+    atFront(copy)
+    assertTrue(copy.isFinishing)
+    assertEquals(ActivityManager.LOCK_TASK_MODE_NONE, activityManager.lockTaskModeState)
+
+    val home = Robolectric.buildActivity(Activity::class.java, HomeTask.homeIntent()).setup().get()
+    atFront(home)
+    assertFalse(home.isFinishing)
+    assertEquals(ActivityManager.LOCK_TASK_MODE_LOCKED, activityManager.lockTaskModeState)
   }
 }
