@@ -2,6 +2,7 @@ package expo.modules.kiosklock
 
 import android.app.Activity
 import android.content.BroadcastReceiver
+import android.content.Context
 import com.facebook.react.ReactApplication
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.functions.Queues
@@ -11,7 +12,8 @@ import expo.modules.kotlin.objects.ObjectDefinitionBuilder
 
 /** Locks the device to this app with Android's lock task mode. */
 class KioskLockModule : Module() {
-  private var restrictionsReceiver: BroadcastReceiver? = null
+  // Where the receiver is registered, kept: at a reload the module's context may be gone before OnDestroy.
+  private var restrictionsReceiver: Pair<Context, BroadcastReceiver>? = null
   private val settingsWatch =
     ManagedSettingsWatch(
       read = { appContext.reactContext?.let { ManagedSettings.read(ManagedSettings.fromContext(it)) } },
@@ -31,11 +33,12 @@ class KioskLockModule : Module() {
       val context = appContext.reactContext ?: return@OnCreate
       // Every start, as device owner: set already, nothing is changed.
       grantWebAppPermissions(context)
-      restrictionsReceiver = registerRestrictionsReceiver(context) { settingsWatch.restrictionsChanged() }
+      val application = context.applicationContext
+      restrictionsReceiver = application to registerRestrictionsReceiver(application) { settingsWatch.restrictionsChanged() }
     }
 
     OnDestroy {
-      restrictionsReceiver?.let { receiver -> appContext.reactContext?.unregisterReceiver(receiver) }
+      restrictionsReceiver?.let { (context, receiver) -> context.unregisterReceiver(receiver) }
       restrictionsReceiver = null
     }
 
