@@ -1,10 +1,12 @@
 /**
  * Settings an EMM may push to the tablet (Android's managed configuration),
  * or a provisioning QR code may leave there: the web app's address, the admin
- * PIN's verifier and the start-locked switch. Read once at start; a valid
+ * PIN's verifier and the start-locked switch. Read at each start of the
+ * JavaScript (a push that changes them starts it again); a valid
  * value replaces the build's for this run, an invalid one is ignored and
  * staff are told. Nothing is stored by the app. Pure: no React Native import.
  */
+import { MANAGED_SETTINGS_INVALID_MESSAGE, PROVISIONING_SETTINGS_LOST_MESSAGE } from '../ui/texts';
 import { checkWebAppUrl } from './deploymentSettings';
 import { parsePinVerifier } from './pinVerifierFormat';
 
@@ -12,12 +14,6 @@ import { parsePinVerifier } from './pinVerifierFormat';
 export const MANAGED_WEB_APP_URL_KEY = 'webAppUrl';
 export const MANAGED_ADMIN_PIN_VERIFIER_KEY = 'adminPinVerifier';
 export const MANAGED_START_LOCKED_KEY = 'startLocked';
-
-export const MANAGED_SETTINGS_INVALID_MESSAGE =
-  '⚠️ Configuração gerenciada inválida: usando a configuração do aplicativo.';
-
-export const PROVISIONING_SETTINGS_LOST_MESSAGE =
-  '⚠️ Falha ao guardar a configuração do QR code: usando a configuração do aplicativo.';
 
 export type KioskSettings = {
   /** The event web app's start address (https, no path). */

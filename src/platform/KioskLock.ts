@@ -9,6 +9,4 @@ export const KioskLock = {
   start: (): Promise<boolean> => lockModule.start(),
   /** Completes with whether the app is then no longer locked; false when it still is after a bound. */
   stop: (): Promise<boolean> => lockModule.stop(),
-  /** Whether the device is locked to the app now. */
-  isLocked: (): boolean => lockModule.isLocked(),
 };

@@ -14,4 +14,9 @@ export const ManagedSettings = {
   applyStartLocked: (startLocked: boolean): boolean => lockModule.applyStartLocked(startLocked),
   /** Whether a provisioning QR code's settings were handed over and could not be stored. */
   provisioningSettingsLost: (): boolean => lockModule.readProvisioningSettingsLost(),
+  /**
+   * Whether the device is locked to the app now: held over a start of the
+   * JavaScript (a pushed configuration starts it again), so the kiosk flag starts on.
+   */
+  lockHeld: (): boolean => lockModule.isLocked(),
 };
