@@ -44,7 +44,7 @@ test('declares the four settings, typed, with texts resolve in strings.xml, in P
     [MANAGED_RESET_AFTER_IDLE_MINUTES_KEY, 'integer', '0', 'Recomeçar após inatividade (minutos)'],
   ]);
   for (const { description } of declared) {
-    expect(description).toContain('próximo início do aplicativo');
+    expect(description).toContain('Uma mudança vale em até um minuto');
     // Android string resources drop unescaped quotes and reject apostrophes.
     expect(description).not.toMatch(/["']/);
   }

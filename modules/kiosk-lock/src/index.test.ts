@@ -1,4 +1,13 @@
-import { applyStartLocked, clearWebAppData, isMediaPlaying, readManagedSettings, start, stop } from './index';
+import {
+  applyStartLocked,
+  clearWebAppData,
+  isLocked,
+  isMediaPlaying,
+  readManagedSettings,
+  readProvisioningSettingsLost,
+  start,
+  stop,
+} from './index';
 
 // Under jest, as in a build that lacks the native module, none is linked.
 test('without the native module the lock is refused instead of crashing', async () => {
@@ -6,6 +15,8 @@ test('without the native module the lock is refused instead of crashing', async 
   await expect(stop()).resolves.toBe(false);
   expect(readManagedSettings()).toBeNull();
   expect(applyStartLocked(true)).toBe(false);
+  expect(isLocked()).toBe(false);
+  expect(readProvisioningSettingsLost()).toBe(false);
   await expect(clearWebAppData()).resolves.toBeUndefined();
   expect(isMediaPlaying()).toBe(false);
 });

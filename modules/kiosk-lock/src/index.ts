@@ -2,14 +2,19 @@ import KioskLock from './KioskLockModule';
 
 export type { KioskLockModule } from './KioskLock.types';
 
-/** Asks the platform to lock the device to this app; false when it refuses. */
+/** Asks the platform to lock the device to this app; false when it is not locked within a bound. */
 export function start(): Promise<boolean> {
   return KioskLock.start();
 }
 
-/** Ends the lock; true when the app is no longer locked, false when the platform refuses. */
+/** Ends the lock; true when the app is no longer locked, false when it still is within a bound. */
 export function stop(): Promise<boolean> {
   return KioskLock.stop();
+}
+
+/** Whether the device is locked to the app now (a start of the JavaScript keeps the lock). */
+export function isLocked(): boolean {
+  return KioskLock.isLocked();
 }
 
 /** What an EMM pushed (Android's app restrictions); null where nothing is, and in the browser. */
@@ -30,4 +35,9 @@ export function clearWebAppData(): Promise<void> {
 /** Whether media plays with sound in the app; false in the browser. */
 export function isMediaPlaying(): boolean {
   return KioskLock.isMediaPlaying();
+}
+
+/** Whether a provisioning QR code's settings could not be stored (the build's settings hold). */
+export function readProvisioningSettingsLost(): boolean {
+  return KioskLock.readProvisioningSettingsLost();
 }
