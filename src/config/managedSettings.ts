@@ -2,9 +2,8 @@
  * Settings an EMM may push to the tablet (Android's managed configuration),
  * or a provisioning QR code may leave there: the web app's address, the admin
  * PIN's verifier, the start-locked switch and the reset after idle. Read at
- * each start of the
- * JavaScript (a push that changes them starts it again); a valid
- * value replaces the build's for this run, an invalid one is ignored and
+ * each start of the JavaScript (a push that changes them starts it again); a
+ * valid value replaces the build's for this run, an invalid one is ignored and
  * staff are told. Nothing is stored by the app. Pure: no React Native import.
  */
 import { MANAGED_SETTINGS_INVALID_MESSAGE, PROVISIONING_SETTINGS_LOST_MESSAGE } from '../ui/texts';
