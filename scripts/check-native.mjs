@@ -39,6 +39,7 @@ import { generateBuildConfig, gradleProperties, reactNativeTemplate } from './li
 import { inspectLinkedApp } from './lib/android-inspect.mjs';
 import { compileResources, linkResources, mergeManifests } from './lib/android-link.mjs';
 import { classesWithoutHidden } from './lib/class-file.mjs';
+import { loadTs } from './lib/load-ts.mjs';
 import { prebuildAndroid, scratchCopy } from './lib/android-prebuild.mjs';
 import { projectRoot } from './lib/build.mjs';
 
@@ -487,6 +488,9 @@ function runTests() {
   const resources = join(TARGET, 'test-config');
   mkdirSync(resources, { recursive: true });
   writeFileSync(join(resources, 'robolectric.properties'), `sdk=${ROBOLECTRIC_SDK}\nmanifest=--none\n`);
+  // The web view's settings as the app declares them, for RNCWebViewAppSettingsTest (its handlers left out).
+  const { WebAppViewSettings } = loadTs(join(projectRoot, 'src/home/WebAppViewSettings.ts'));
+  writeFileSync(join(resources, 'web-app-view-settings.json'), JSON.stringify(WebAppViewSettings));
   const java = existsSync(join(JDK25_HOME, 'bin', 'java')) ? join(JDK25_HOME, 'bin', 'java') : 'java';
   const ours = context.libraries.filter(
     (l) => ['webview', 'app'].includes(l.name) || LOCAL_MODULES.some(([name]) => name === l.name),
