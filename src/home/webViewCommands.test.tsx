@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createRef } from 'react';
 import type { WebView as WebViewType } from 'react-native-webview';
+import type { ReactTestInstance } from 'react-test-renderer';
 import ts from 'typescript';
 
 // The seam between the library's JavaScript and its native command: the ref's
@@ -22,7 +23,7 @@ jest.mock('react-native-webview/src/NativeRNCWebViewModule', () => ({
 }));
 
 // What Metro bundles: the package's src/ (its react-native field), where the patches are.
-const WebView = jest.requireActual<typeof import('react-native-webview/src/WebView.android')>(
+const WebView = jest.requireActual<{ default: typeof import('react-native-webview').WebView }>(
   'react-native-webview/src/WebView.android',
 ).default;
 
@@ -69,7 +70,9 @@ test.each([
 
 test('without a handler the library denies the request, by its id', () => {
   const { UNSAFE_root } = render(<WebView source={{ uri: 'https://app.example.org/' }} />);
-  const [native] = UNSAFE_root.findAll((node) => typeof node.props.onPermissionRequest === 'function');
+  const [native] = UNSAFE_root.findAll(
+    (node: ReactTestInstance) => typeof node.props.onPermissionRequest === 'function',
+  );
   native!.props.onPermissionRequest({ nativeEvent: { requestId: 9, origin: 'https://x.example/', resources: ['a'] } });
 
   const [, ...args] = mockCommands.answerPermissionRequest.mock.calls[0]!;
