@@ -3,7 +3,6 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createRef } from 'react';
 import type { WebView as WebViewType } from 'react-native-webview';
-import type { ReactTestInstance } from 'react-test-renderer';
 import ts from 'typescript';
 
 // The seam between the library's JavaScript and its native command: the ref's
@@ -68,12 +67,12 @@ test.each([
   expect(args).toEqual(specParameters('answerPermissionRequest').map((name) => byName[name]));
 });
 
+type RenderedNode = { props: { onPermissionRequest?: (event: unknown) => void } };
+
 test('without a handler the library denies the request, by its id', () => {
   const { UNSAFE_root } = render(<WebView source={{ uri: 'https://app.example.org/' }} />);
-  const [native] = UNSAFE_root.findAll(
-    (node: ReactTestInstance) => typeof node.props.onPermissionRequest === 'function',
-  );
-  native!.props.onPermissionRequest({ nativeEvent: { requestId: 9, origin: 'https://x.example/', resources: ['a'] } });
+  const [native] = UNSAFE_root.findAll((node: RenderedNode) => typeof node.props.onPermissionRequest === 'function');
+  native!.props.onPermissionRequest!({ nativeEvent: { requestId: 9, origin: 'https://x.example/', resources: ['a'] } });
 
   const [, ...args] = mockCommands.answerPermissionRequest.mock.calls[0]!;
   const byName: Record<string, unknown> = { requestId: 9, grant: false, resources: [] };
