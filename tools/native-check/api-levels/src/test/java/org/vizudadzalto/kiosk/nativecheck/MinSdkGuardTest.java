@@ -232,17 +232,50 @@ class MinSdkGuardTest {
                             return null;
                         }
 
+                        // A guard is SDK_INT compared with a level above minSdk: a level at or below it holds on
+                        // every supported device and guards nothing. Compares the reader cannot follow (SDK_INT
+                        // handed elsewhere, or compared with a variable) count as a guard.
+                        final GuardCompare compare = new GuardCompare(Integer.parseInt(System.getProperty("minSdk", "24")));
+
                         @Override
                         public void visitFieldInsn(int opcode, String owner, String field, String fieldDescriptor) {
                             if (owner.equals(SDK_INT_OWNER) && field.equals("SDK_INT")) {
-                                guarded[0] = true;
+                                compare.sdkInt();
                             } else {
+                                settle();
                                 use(owner, field);
                             }
                         }
 
                         @Override
+                        public void visitIntInsn(int opcode, int operand) {
+                            if (opcode == Opcodes.BIPUSH || opcode == Opcodes.SIPUSH) compare.level(operand);
+                            else settle();
+                        }
+
+                        @Override
+                        public void visitInsn(int opcode) {
+                            if (opcode >= Opcodes.ICONST_0 && opcode <= Opcodes.ICONST_5) compare.level(opcode - Opcodes.ICONST_0);
+                            else settle();
+                        }
+
+                        @Override
+                        public void visitJumpInsn(int opcode, org.objectweb.asm.Label label) {
+                            guarded[0] |= compare.jump(opcode);
+                        }
+
+                        @Override
+                        public void visitVarInsn(int opcode, int variable) {
+                            settle();
+                        }
+
+                        private void settle() {
+                            guarded[0] |= compare.unfollowed();
+                        }
+
+                        @Override
                         public void visitMethodInsn(int opcode, String owner, String method, String methodDescriptor, boolean isInterface) {
+                            settle();
                             use(owner, method + methodDescriptor);
                         }
 
@@ -255,6 +288,11 @@ class MinSdkGuardTest {
 
                         @Override
                         public void visitLdcInsn(Object value) {
+                            if (value instanceof Integer level) {
+                                compare.level(level);
+                                return;
+                            }
+                            settle();
                             if (value instanceof Type && ((Type) value).getSort() == Type.OBJECT) {
                                 use(((Type) value).getInternalName(), null);
                             }
@@ -295,6 +333,7 @@ class MinSdkGuardTest {
 
                         @Override
                         public void visitEnd() {
+                            settle();
                             if (!guarded[0] && !classGuarded && !enclosingGuarded() && !uses.isEmpty()) {
                                 for (String use : uses) {
                                     found.add(name.replace('/', '.') + "." + methodName + ": " + use);
@@ -316,6 +355,101 @@ class MinSdkGuardTest {
             }, 0);
         }
         return found;
+    }
+
+    /**
+     * Follows `SDK_INT <op> level` (or `level <op> SDK_INT`) to its jump: the level the guarded branch is sure of is
+     * the level, or one above it for a strict compare, whichever way round the jump goes.
+     */
+    static final class GuardCompare {
+        private final int minSdk;
+        private boolean sdkIntFirst;
+        private boolean sdkIntRead;
+        private Integer level;
+
+        GuardCompare(int minSdk) {
+            this.minSdk = minSdk;
+        }
+
+        void sdkInt() {
+            sdkIntFirst = level == null;
+            sdkIntRead = true;
+        }
+
+        void level(int value) {
+            level = value;
+        }
+
+        /** Whether this jump ends a compare of SDK_INT with a level above minSdk. */
+        boolean jump(int opcode) {
+            if (!sdkIntRead) {
+                level = null;
+                return false;
+            }
+            boolean known = level != null && opcode >= Opcodes.IF_ICMPEQ && opcode <= Opcodes.IF_ICMPLE;
+            boolean guard = !known || sureOf(opcode) > minSdk;
+            sdkIntRead = false;
+            level = null;
+            return guard;
+        }
+
+        private int sureOf(int opcode) {
+            // SDK_INT first: `>= L` and `< L` jump on lt / ge (L); `> L` and `<= L` on le / gt (L + 1). Reversed, the other way.
+            boolean strict = sdkIntFirst
+                    ? opcode == Opcodes.IF_ICMPLE || opcode == Opcodes.IF_ICMPGT
+                    : opcode == Opcodes.IF_ICMPGE || opcode == Opcodes.IF_ICMPLT;
+            return strict ? level + 1 : level;
+        }
+
+        /** Something else came before a jump: a read the reader cannot follow counts as a guard, as before. */
+        boolean unfollowed() {
+            boolean guard = sdkIntRead;
+            sdkIntRead = false;
+            level = null;
+            return guard;
+        }
+    }
+
+    /** A class whose one method compares SDK_INT (`SDK_INT >= level`, or `SDK_INT > level`) around an API 30 call. */
+    private static byte[] guardedCall(int level, int jump) {
+        org.objectweb.asm.ClassWriter writer = new org.objectweb.asm.ClassWriter(org.objectweb.asm.ClassWriter.COMPUTE_FRAMES);
+        writer.visit(Opcodes.V17, Opcodes.ACC_PUBLIC, "guard/Sample", null, "java/lang/Object", null);
+        MethodVisitor method = writer.visitMethod(Opcodes.ACC_STATIC, "tag", "(Landroid/content/Context;)V", null, null);
+        method.visitCode();
+        org.objectweb.asm.Label skip = new org.objectweb.asm.Label();
+        method.visitFieldInsn(Opcodes.GETSTATIC, SDK_INT_OWNER, "SDK_INT", "I");
+        method.visitIntInsn(Opcodes.BIPUSH, level);
+        method.visitJumpInsn(jump, skip);
+        method.visitVarInsn(Opcodes.ALOAD, 0);
+        method.visitMethodInsn(Opcodes.INVOKEVIRTUAL, "android/content/Context", "getAttributionTag", "()Ljava/lang/String;", false);
+        method.visitInsn(Opcodes.POP);
+        method.visitLabel(skip);
+        method.visitInsn(Opcodes.RETURN);
+        method.visitMaxs(0, 0);
+        method.visitEnd();
+        writer.visitEnd();
+        return writer.toByteArray();
+    }
+
+    @Test
+    void aGuardAtOrBelowMinSdkGuardsNothing() throws IOException {
+        Path folder = Files.createTempDirectory("guard");
+        Files.createDirectories(folder.resolve("guard"));
+        String minSdk = System.getProperty("minSdk");
+        int level = Integer.parseInt(minSdk);
+        // [level, jump opcode, guarded]: `>= minSdk` and `> minSdk - 1` are always true; `> minSdk`, `>= 30` are guards.
+        Object[][] cases = {
+            {level, Opcodes.IF_ICMPLT, false},
+            {level - 1, Opcodes.IF_ICMPLE, false},
+            {level, Opcodes.IF_ICMPLE, true},
+            {30, Opcodes.IF_ICMPLT, true},
+        };
+        for (Object[] c : cases) {
+            Files.write(folder.resolve("guard/Sample.class"), guardedCall((Integer) c[0], (Integer) c[1]));
+            Classes classes = new Classes(List.of(folder), List.of(System.getProperty("minSdkJar")));
+            boolean flagged = !unguardedUses(classes).isEmpty();
+            assertTrue(flagged != (Boolean) c[2], "SDK_INT against " + c[0] + " (jump " + c[1] + "): guarded " + c[2]);
+        }
     }
 
     @Test
