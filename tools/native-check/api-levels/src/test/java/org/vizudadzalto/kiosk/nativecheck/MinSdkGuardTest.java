@@ -482,7 +482,10 @@ class MinSdkGuardTest {
             Set.of("Landroid/annotation/SystemApi;", "Landroid/compat/annotation/UnsupportedAppUsage;");
     // The web view library's legacy file chooser (API 16-20 called it; never from an app since).
     private static final Set<String> KNOWN_HIDDEN_OVERRIDES = Set.of(
-            "com.reactnativecommunity.webview.RNCWebChromeClient.openFileChooser overrides hidden android.webkit.WebChromeClient.openFileChooser");
+            "com.reactnativecommunity.webview.RNCWebChromeClient.openFileChooser overrides hidden android.webkit.WebChromeClient.openFileChooser",
+            // @hide on Android 7.x (API 24, 25), public from 8.0 (26). Called unguarded; a device owner reaches it on
+            // 7.x too (no hidden-API restrictions before Android 9). A guard for 26 would make this line go.
+            "expo.modules.kiosklock.DevicePolicies.getLockTaskPackages uses hidden android.app.admin.DevicePolicyManager.getLockTaskPackages");
 
     /** Framework classes of the compile SDK with the members (and whether the class itself) marked hidden. */
     static final class HiddenApi {
@@ -558,6 +561,49 @@ class MinSdkGuardTest {
             return header;
         }
 
+        /**
+         * Plain @hide members carry no annotation in android-all. Those already there at minSdk are known by the
+         * public API of that level (its signature) leaving them out: android-all at minSdk has them, the SDK not.
+         */
+        private Classes minSdkFramework;
+        private final Map<String, Set<String>> publicAtMinSdk = new HashMap<>();
+
+        void usePublicApiAtMinSdk(Path minSdkJar, Path signature) throws IOException {
+            minSdkFramework = new Classes(List.of(), List.of(minSdkJar.toString()));
+            try (ObjectInputStream in = new ObjectInputStream(new GZIPInputStream(Files.newInputStream(signature)))) {
+                while (true) {
+                    Clazz clazz;
+                    try {
+                        clazz = (Clazz) in.readObject();
+                    } catch (EOFException end) {
+                        break;
+                    } catch (ClassNotFoundException e) {
+                        throw new IOException(e);
+                    }
+                    if (clazz == null) {
+                        break;
+                    }
+                    Set<String> members = new HashSet<>();
+                    for (String member : clazz.getSignatures()) {
+                        members.add(member.contains("#") ? member.substring(0, member.indexOf('#')) : member);
+                    }
+                    publicAtMinSdk.put(clazz.getName(), members);
+                }
+            }
+        }
+
+        private boolean plainHidden(String owner, String member) {
+            if (minSdkFramework == null || !owner.startsWith("android/")) {
+                return false;
+            }
+            Header atMinSdk = minSdkFramework.header(owner);
+            if (atMinSdk == null || !atMinSdk.members.contains(member)) {
+                return false; // came later: its level's public API is not at hand
+            }
+            Set<String> shown = publicAtMinSdk.get(owner);
+            return shown == null || !shown.contains(member);
+        }
+
         /** The framework class declaring `member` as seen from `owner`, with whether it is hidden there; null if none. */
         String hiddenDeclaration(String owner, String member) {
             Header header = header(owner);
@@ -565,7 +611,8 @@ class MinSdkGuardTest {
                 return null;
             }
             if (header.members.contains(member)) {
-                boolean hidden = hiddenMembers.get(owner).contains(member) || hiddenClasses.contains(owner);
+                boolean hidden = hiddenMembers.get(owner).contains(member) || hiddenClasses.contains(owner)
+                        || plainHidden(owner, member);
                 return hidden ? owner : null;
             }
             List<String> supers = new ArrayList<>(List.of(header.interfaces == null ? new String[0] : header.interfaces));
@@ -590,7 +637,12 @@ class MinSdkGuardTest {
         }
         Classes ours = new Classes(checked, List.of());
         HiddenApi sdk = new HiddenApi(Path.of(System.getProperty("compileSdkJar")));
+        sdk.usePublicApiAtMinSdk(Path.of(System.getProperty("minSdkJar")), Path.of(System.getProperty("javaApiSignature")));
         assertTrue(sdk.hiddenDeclaration("android/webkit/WebView", "getContentWidth()I") != null, "hidden members are recognised");
+        assertTrue(sdk.hiddenDeclaration("android/app/admin/DevicePolicyManager", "isDeviceOwnerAppOnCallingUser(Ljava/lang/String;)Z") != null,
+                "plain @hide members (no annotation in android-all) are recognised");
+        assertTrue(sdk.hiddenDeclaration("android/app/admin/DevicePolicyManager", "isDeviceOwnerApp(Ljava/lang/String;)Z") == null,
+                "their public neighbours are not");
         assertTrue(sdk.hiddenDeclaration("android/webkit/WebView", "getUrl()Ljava/lang/String;") == null, "public members are not");
 
         Set<String> found = new TreeSet<>();
