@@ -28,9 +28,10 @@
 //      modules (and polyfill scripts) it runs at start, before the first
 //      render (scripts/lib/android-startup.mjs); each beside the same bundle
 //      without the stand-ins of metro.config.js and babel.config.js.
-//   5. Instructions (callgrind, bench/instructions.mjs): the Android start to
-//      its first content commit against an Expo hello-world app built in the
-//      same run, and one PIN check on Hermes.
+//   5. Instructions (callgrind, bench/instructions.mjs): the Android start on
+//      Hermes to its first content commit against the same screen drawn with
+//      the same toolkit (bench/android-start/same-screen), beside Expo's blank
+//      template, all built in the same run; and one PIN check on Hermes.
 //
 // It prints figures and exits 0 (it is no test); a missed budget is printed
 // as OVER. Figures also go to test-results/bench.json.
