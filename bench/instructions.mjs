@@ -2,7 +2,7 @@
 // the Android start on Hermes against the same screen drawn with the same
 // toolkit, beside Expo's blank template (bench/android-start.mjs), and one
 // admin-PIN check on Hermes (bench/pin-instructions.mjs), as rows for
-// scripts/bench.mjs.
+// bench/bench.mjs.
 import { measureAndroidStart } from './android-start.mjs';
 import { countPinCheck } from './pin-instructions.mjs';
 

@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 
 import { useDialogOpen } from '../ui/dialog/DialogHost';
+import { APP_NAME } from '../ui/texts';
 import { keepFocusOutOfFrame } from './frameFocusGuard';
 import { FRAME_SANDBOX, framePermissionsPolicy } from './webAppFramePolicy';
 import type { WebAppViewModule, WebAppViewProps } from './WebAppView.types';
@@ -34,7 +35,7 @@ export const WebAppView = memo(function WebAppView({ webAppUrl }: WebAppViewProp
       src={frame.src}
       allow={frame.allow}
       sandbox={FRAME_SANDBOX}
-      title="Vizudad Zalto"
+      title={APP_NAME}
       style={dialogOpen ? hiddenFrameStyle : frameStyle}
       data-testid="web-app-frame"
     />

@@ -4,7 +4,8 @@ import { Appbar, PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { WelcomePanel } from '../../../src/home/WelcomePanel';
-import { INITIAL_SAFE_AREA_METRICS } from '../../../src/ui/constants';
+import { INITIAL_SAFE_AREA_METRICS } from '../../../src/ui/platformValues';
+import { BADGE_TEXT, HASHTAG_TEXT, SUN_BUTTON_LABEL } from '../../../src/ui/texts';
 import { MaterialIcons } from '../../../src/ui/theme/icons';
 import { palette } from '../../../src/ui/theme/palette';
 import { theme } from '../../../src/ui/theme/theme';
@@ -24,7 +25,7 @@ export function SameScreen() {
         <View style={styles.root}>
           <Appbar.Header style={styles.bar}>
             <Appbar.Content title={<BrandTitle />} />
-            <Appbar.Action icon={SunIcon} onPress={noop} accessibilityLabel="Modo Sol Forte" />
+            <Appbar.Action icon={SunIcon} onPress={noop} accessibilityLabel={SUN_BUTTON_LABEL} />
           </Appbar.Header>
           <View style={styles.root}>
             <WelcomePanel onEnter={noop} />
@@ -38,14 +39,14 @@ export function SameScreen() {
 function BrandTitle() {
   return (
     <View style={styles.row}>
-      <Pressable onPress={noop} aria-label="VIZUDAD ZALTO" style={styles.badge}>
+      <Pressable onPress={noop} aria-label={BADGE_TEXT} style={styles.badge}>
         <Text variant="titleLarge" style={styles.badgeText}>
-          VIZUDAD ZALTO
+          {BADGE_TEXT}
         </Text>
       </Pressable>
       <View style={styles.gap} />
-      <Pressable onPress={noop} aria-label="#KVTR">
-        <Text style={styles.hashtag}>#KVTR</Text>
+      <Pressable onPress={noop} aria-label={HASHTAG_TEXT}>
+        <Text style={styles.hashtag}>{HASHTAG_TEXT}</Text>
       </Pressable>
     </View>
   );
