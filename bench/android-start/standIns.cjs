@@ -38,7 +38,7 @@ module.exports = function installAndroidHost(runtime) {
     PlatformConstants: {
       isTesting: false,
       isDisableAnimations: false,
-      reactNativeVersion: { major: 0, minor: 85, patch: 3, prerelease: null },
+      reactNativeVersion: { major: 0, minor: 86, patch: 3, prerelease: null },
       Version: 34,
       Release: '14',
       Serial: 'unknown',
