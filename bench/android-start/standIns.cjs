@@ -138,7 +138,7 @@ module.exports = function installAndroidHost(runtime) {
   const expoModules = {};
   for (const name of runtime.expoModules) expoModules[name] = expoModule();
   // The kiosk's own module: nothing pushed by an EMM.
-  expoModules.KioskLock = expoModule({ readManagedSettings: () => null });
+  expoModules.KioskLock = expoModule({ readManagedSettings: () => null, warmUpWebView: async () => true });
   // The app's config, which the Android app carries as a JSON asset (expo-constants).
   if (runtime.manifest) {
     expoModules.ExponentConstants = expoModule({

@@ -23,4 +23,11 @@ export type KioskLockModule = {
    * launcher back (where the app had taken it) and answers false.
    */
   applyStartLocked(startLocked: boolean): boolean;
+  /**
+   * Starts the system WebView's engine, with no page, after the next frame
+   * once the main thread is idle: the first web view then comes sooner.
+   * Once per process; true when this call scheduled it. Nothing to start in
+   * the browser (false).
+   */
+  warmUpWebView(): Promise<boolean>;
 };

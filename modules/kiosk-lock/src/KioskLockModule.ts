@@ -13,6 +13,7 @@ const notLinked: KioskLockModule = {
   stop: () => Promise.resolve(false),
   readManagedSettings: () => null,
   applyStartLocked: () => false,
+  warmUpWebView: () => Promise.resolve(false),
 };
 
 export default (native ?? notLinked) satisfies KioskLockModule;

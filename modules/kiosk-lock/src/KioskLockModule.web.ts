@@ -33,6 +33,8 @@ export function createKeyboardKioskLock(getNavigator: () => NavigatorWithKeyboar
     readManagedSettings: () => null,
     // Nor a home screen to become.
     applyStartLocked: () => false,
+    // The page's frame runs in the browser's own engine, already started.
+    warmUpWebView: () => Promise.resolve(false),
   };
 }
 

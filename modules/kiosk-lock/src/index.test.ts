@@ -1,4 +1,4 @@
-import { applyStartLocked, readManagedSettings, start, stop } from './index';
+import { applyStartLocked, readManagedSettings, start, stop, warmUpWebView } from './index';
 
 // Under jest, as in a build that lacks the native module, none is linked.
 test('without the native module the lock is refused instead of crashing', async () => {
@@ -6,4 +6,5 @@ test('without the native module the lock is refused instead of crashing', async 
   await expect(stop()).resolves.toBe(false);
   expect(readManagedSettings()).toBeNull();
   expect(applyStartLocked(true)).toBe(false);
+  await expect(warmUpWebView()).resolves.toBe(false);
 });

@@ -21,3 +21,8 @@ export function readManagedSettings(): Readonly<Record<string, unknown>> | null 
 export function applyStartLocked(startLocked: boolean): boolean {
   return KioskLock.applyStartLocked(startLocked);
 }
+
+/** Starts the system WebView's engine once the screen is up and idle, without loading any page. */
+export function warmUpWebView(): Promise<boolean> {
+  return KioskLock.warmUpWebView();
+}

@@ -13,6 +13,12 @@ class KioskLockModule : Module() {
 
     LockTaskFunctions { appContext.currentActivity?.let(::ActivityLockTask) }
 
+    // Asked once the welcome screen is up; the page itself loads only at "ENTRAR NO APP".
+    AsyncFunction("warmUpWebView") {
+      val context = appContext.reactContext ?: return@AsyncFunction false
+      WebViewWarmUp.forProcess(context).start()
+    }.runOnQueue(Queues.MAIN)
+
     // Called once, when the app's JavaScript starts: a configuration pushed
     // later takes effect at the next start.
     Function<Map<String, Any>?>("readManagedSettings") {
