@@ -76,8 +76,8 @@ const PIN_RUNS = 15;
 const WEB_APP_URL_FILE = join(BUILD_DIR, 'bench-web-app-url.txt');
 
 // pinHermesMs: a third of 100 ms, for a phone core some 3x slower than this machine's.
-// androidKB: where the stand-ins of metro.config.js and babel.config.js brought it (1,298 KB from
-// 1,726 KB), with a little room for the app's own growth.
+// androidKB: where the stand-ins of metro.config.js and babel.config.js that earn their keep bring it
+// (1,361 KB from 1,727 KB on React Native 0.86), with a little room for the app's own growth.
 // dialogHeapMB: what 500 openings of the PIN dialog after the 500th may leave on the heap.
 const BUDGET = {
   jsGzipKB: 250,
@@ -85,7 +85,7 @@ const BUDGET = {
   firstTapRatio: 2.0,
   lostTaps: 0,
   pinHermesMs: 33,
-  androidKB: 1350,
+  androidKB: 1400,
   dialogHeapMB: 0.1,
 };
 const KB = 1000;
