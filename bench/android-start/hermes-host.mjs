@@ -10,8 +10,8 @@
 // through the same lowering, so it weighs on both alike. The CLI cannot end
 // the process from JavaScript but with an error, so the host prints its
 // result and then runs nothing more: every timer, idle callback and microtask
-// handed to it after that is dropped, and the engine exits once its queues
-// are empty.
+// handed to it after that is dropped (only the engine's own promise jobs
+// already queued run out), and the engine exits once its queues are empty.
 import { transformSync } from '@babel/core';
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
