@@ -48,7 +48,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
-import { measureAndroidBuilds } from '../tools/native-check/lib/android-bare.mjs';
+import { measureAndroidBuilds } from './android-bare.mjs';
 import { measureAndroidBundle } from '../tools/native-check/lib/android-bundle.mjs';
 import { measureAndroidStartup } from './android-startup.mjs';
 import { buildWeb, projectRoot } from '../scripts/lib/build.mjs';

@@ -28,4 +28,6 @@ test('a browser has no managed configuration and no home screen to take', () => 
   const lock = createKeyboardKioskLock(() => ({}));
   expect(lock.readManagedSettings()).toBeNull();
   expect(lock.applyStartLocked(true)).toBe(false);
+  expect(lock.readProvisioningSettingsLost()).toBe(false);
+  expect(lock.isLocked()).toBe(false);
 });
