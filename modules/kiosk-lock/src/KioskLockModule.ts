@@ -15,6 +15,7 @@ const notLinked: KioskLockModule = {
   readManagedSettings: () => null,
   applyStartLocked: () => false,
   readProvisioningSettingsLost: () => false,
+  warmUpWebView: () => Promise.resolve(false),
 };
 
 export default (native ?? notLinked) satisfies KioskLockModule;

@@ -31,3 +31,8 @@ export function applyStartLocked(startLocked: boolean): boolean {
 export function readProvisioningSettingsLost(): boolean {
   return KioskLock.readProvisioningSettingsLost();
 }
+
+/** Starts the system WebView's engine once the screen is up and idle, without loading any page. */
+export function warmUpWebView(): Promise<boolean> {
+  return KioskLock.warmUpWebView();
+}
