@@ -39,4 +39,11 @@ export type KioskLockModule = {
    * be stored, so the build's settings hold; false in the browser.
    */
   readProvisioningSettingsLost(): boolean;
+  /**
+   * Starts the system WebView's engine, with no page, after the next frame
+   * once the main thread is idle: the first web view then comes sooner.
+   * Once per process; true when this call scheduled it. Nothing to start in
+   * the browser (false).
+   */
+  warmUpWebView(): Promise<boolean>;
 };

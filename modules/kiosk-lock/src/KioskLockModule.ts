@@ -15,6 +15,7 @@ const notLinked: KioskLockModule = {
   readManagedSettings: () => null,
   applyStartLocked: () => false,
   readProvisioningSettingsLost: () => false,
+  warmUpWebView: () => Promise.resolve(false),
   clearWebAppData: () => Promise.resolve(),
   isMediaPlaying: () => false,
 };

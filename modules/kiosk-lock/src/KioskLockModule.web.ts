@@ -37,6 +37,8 @@ export function createKeyboardKioskLock(getNavigator: () => NavigatorWithKeyboar
     applyStartLocked: () => false,
     // Nor a provisioning.
     readProvisioningSettingsLost: () => false,
+    // The page's frame runs in the browser's own engine, already started.
+    warmUpWebView: () => Promise.resolve(false),
     // A page can clear nothing of a frame of another site: a new frame is all it has.
     clearWebAppData: () => Promise.resolve(),
     // Nor see whether that frame plays media.

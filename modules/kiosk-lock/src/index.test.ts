@@ -7,6 +7,7 @@ import {
   readProvisioningSettingsLost,
   start,
   stop,
+  warmUpWebView,
 } from './index';
 
 // Under jest, as in a build that lacks the native module, none is linked.
@@ -17,6 +18,7 @@ test('without the native module the lock is refused instead of crashing', async 
   expect(applyStartLocked(true)).toBe(false);
   expect(isLocked()).toBe(false);
   expect(readProvisioningSettingsLost()).toBe(false);
+  await expect(warmUpWebView()).resolves.toBe(false);
   await expect(clearWebAppData()).resolves.toBeUndefined();
   expect(isMediaPlaying()).toBe(false);
 });

@@ -41,3 +41,8 @@ export function isMediaPlaying(): boolean {
 export function readProvisioningSettingsLost(): boolean {
   return KioskLock.readProvisioningSettingsLost();
 }
+
+/** Starts the system WebView's engine once the screen is up and idle, without loading any page. */
+export function warmUpWebView(): Promise<boolean> {
+  return KioskLock.warmUpWebView();
+}

@@ -36,6 +36,12 @@ class KioskLockModule : Module() {
       WebAppData.isMediaPlaying(context)
     }
 
+    // Asked once the welcome screen is up; the page itself loads only at "ENTRAR NO APP".
+    AsyncFunction("warmUpWebView") {
+      val context = appContext.reactContext ?: return@AsyncFunction false
+      WebViewWarmUp.forProcess(context).start()
+    }.runOnQueue(Queues.MAIN)
+
     OnCreate {
       val context = appContext.reactContext ?: return@OnCreate
       // Every start, as device owner: set already, nothing is changed.
