@@ -115,7 +115,11 @@ describe('applyManagedSettings', () => {
     'https://[::ffff:7f12:3456]:8443',
     'https://[::ffff:0:0]',
   ])('a pushed address on the loopback is refused, as any other refused value: %s', (webAppUrl) => {
-    expect(applyManagedSettings(built, { webAppUrl })).toEqual({ settings: built, startLocked: false, notice: INVALID });
+    expect(applyManagedSettings(built, { webAppUrl })).toEqual({
+      settings: built,
+      startLocked: false,
+      notice: INVALID,
+    });
   });
 
   // Near the loopback, but another host.
