@@ -215,6 +215,15 @@ test('the page cannot go full screen over the top bar; four taps on the badge st
   await expect(page.getByTestId('admin-pin-dialog')).toBeVisible();
 });
 
+test('the page cannot float a picture-in-picture window over the kiosk, even after a tap', async ({ page }) => {
+  const app = await frameShowing(page, 'escapes.html');
+  // The video has its first frame, as picture-in-picture needs.
+  await expect.poll(() => app.evaluate(() => document.querySelector('video')!.readyState)).toBeGreaterThan(0);
+  await app.locator('#picture-in-picture').click();
+  await expect(app.locator('#outcome')).toHaveText('Recusado: SecurityError');
+  expect(await app.evaluate(() => document.pictureInPictureElement)).toBeNull();
+});
+
 test('print(), alert(), confirm() and prompt() at load put nothing over the kiosk; four taps still open the dialog', async ({
   page,
 }) => {
