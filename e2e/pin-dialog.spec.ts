@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { ADMIN_PIN, messageBar, openApp, snap, tapBadge } from './support';
+import { ADMIN_PIN, messageBar, openApp, snap, tapBadge, tapPinOnPad } from './support';
 
 const TITLE = '🔒 PIN de Administração';
 const WRONG_PIN = '❌ PIN Incorreto!';
@@ -330,8 +330,9 @@ test('the dialog opens above the web app, and the right PIN closes it', async ({
   await waitForAnimations(page);
   await snap(page, 'pin-dialog-over-web-app');
 
-  await pinField(page).click();
-  await page.keyboard.type(ADMIN_PIN);
+  // Over the web app the PIN comes from the pad: there is no field for the page to take the keyboard from.
+  await expect(pinField(page)).toHaveCount(0);
+  await tapPinOnPad(page, ADMIN_PIN);
   // A double press faster than the check: both presses land before the first
   // check has answered (a slow device's double tap). One match, one switch.
   await page.getByTestId('pin-confirm').evaluate((button: HTMLElement) => {
@@ -349,7 +350,7 @@ test('the dialog opens above the web app, and the right PIN closes it', async ({
 
   // Switched once, so the next right PIN switches it off.
   await openDialog(page);
-  await pinField(page).fill(ADMIN_PIN);
+  await tapPinOnPad(page, ADMIN_PIN);
   await confirm(page);
   await expectClosed(page);
   await expect(messageBar(page)).toHaveText(KIOSK_OFF);

@@ -58,7 +58,7 @@ export function MainHomeScreen() {
           <WelcomePanel onEnter={handleEnterApp} />
         )}
       </View>
-      <AdminPinDialog control={pinDialog} kioskMode={home.store} />
+      <AdminPinDialog control={pinDialog} kioskMode={home.store} webAppShown={showWebView} />
     </View>
   );
 }

@@ -7,14 +7,13 @@ import { deploymentSettings } from '../config/settings';
 import { TouchTarget } from '../ui/accessibility/TouchTarget';
 import { ControlledDialog, type DialogControl, type DialogHandle, type DialogOpening } from '../ui/dialog/DialogHost';
 import { ModalDialog } from '../ui/dialog/ModalDialog';
-import { FieldForm } from '../ui/forms/FieldForm';
 import { palette } from '../ui/theme/palette';
 import { ADMIN_PIN_TITLE, CANCEL_LABEL, CONFIRM_LABEL, WRONG_PIN_MESSAGE } from './adminPinTexts';
 import { KeyboardLift } from './KeyboardLift';
 import { toggleKioskLock } from './kioskLockToggle';
 import type { KioskModeState } from './kioskScreen';
 import { createPinConfirmation } from './pinConfirmation';
-import { PinField } from './PinField';
+import { PinEntry } from './PinEntry';
 import { usePinField } from './usePinField';
 
 const CANCEL_GREY = '#9E9E9E'; // 0xFF9E9E9E
@@ -24,13 +23,15 @@ type Props = {
   control: DialogControl;
   /** The flag a correct PIN switches, handed on to the kiosk toggle. */
   kioskMode: KioskModeState;
+  /** Whether the web app is on screen (the browser build then takes the PIN from a pad). */
+  webAppShown: boolean;
 };
 
 /** The admin PIN dialog, declared on the screen it opens over. */
-export function AdminPinDialog({ control, kioskMode }: Props) {
+export function AdminPinDialog({ control, kioskMode, webAppShown }: Props) {
   return (
     <ControlledDialog control={control}>
-      {(dialog) => <AdminPinDialogOpening dialog={dialog} kioskMode={kioskMode} />}
+      {(dialog) => <AdminPinDialogOpening dialog={dialog} kioskMode={kioskMode} webAppShown={webAppShown} />}
     </ControlledDialog>
   );
 }
@@ -41,7 +42,15 @@ export function AdminPinDialog({ control, kioskMode }: Props) {
  * are this opening's own: nothing typed or pressed in an earlier one carries
  * over.
  */
-function AdminPinDialogOpening({ dialog, kioskMode }: { dialog: DialogOpening; kioskMode: KioskModeState }) {
+function AdminPinDialogOpening({
+  dialog,
+  kioskMode,
+  webAppShown,
+}: {
+  dialog: DialogOpening;
+  kioskMode: KioskModeState;
+  webAppShown: boolean;
+}) {
   const pin = usePinField();
   const [confirmation] = useState(() =>
     createPinConfirmation<DialogHandle>({
@@ -78,10 +87,7 @@ function AdminPinDialogOpening({ dialog, kioskMode }: { dialog: DialogOpening; k
         testID="admin-pin-dialog"
       >
         <Dialog.Content>
-          {/* In the browser the password field is in a form, as it belongs; the buttons act, not a submission. */}
-          <FieldForm>
-            <PinField text={pin.text} onEdit={pin.edit} onSelect={pin.select} />
-          </FieldForm>
+          <PinEntry pin={pin} webAppShown={webAppShown} />
         </Dialog.Content>
         <Dialog.Actions style={styles.actions}>
           <DialogButton mode="text" textColor={CANCEL_GREY} onPress={dismiss} testID="pin-cancel">
