@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { PNG } from 'pngjs';
 
 import { ADMIN_PIN, messageBar, openApp, snap, tapBadge, tapPinOnPad } from './support';
 
@@ -354,4 +355,35 @@ test('the dialog opens above the web app, and the right PIN closes it', async ({
   await confirm(page);
   await expectClosed(page);
   await expect(messageBar(page)).toHaveText(KIOSK_OFF);
+});
+
+/** The colour drawn at (x, y) of the page, as [r, g, b]. */
+async function colourAt(page: Page, x: number, y: number): Promise<number[]> {
+  const png = PNG.sync.read(await page.screenshot({ clip: { x, y, width: 1, height: 1 } }));
+  return [...png.data.subarray(0, 3)];
+}
+
+test("the real dialog's sign is on the top bar, where the web app's page cannot draw: an orange band with its title", async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByText('ENTRAR NO APP').click();
+  const bar = (await page.getByTestId('top-bar').boundingBox())!;
+  // The frame begins under the top bar: whatever the page draws, a copy of the dialog too, stays below it.
+  expect((await page.getByTestId('web-app-frame').boundingBox())!.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+  const inTheBar = { x: bar.x + bar.width / 2, y: bar.y + bar.height / 2 };
+  expect(await colourAt(page, inTheBar.x, inTheBar.y)).toEqual([0x1a, 0x1d, 0x24]);
+
+  await tapBadge(page, 4);
+  await waitForAnimations(page);
+  const sign = page.getByTestId('pin-dialog-sign');
+  await expect(sign).toHaveText(TITLE);
+  expect(await sign.boundingBox()).toEqual(bar);
+  expect(await colourAt(page, bar.x + 4, inTheBar.y)).toEqual([0xff, 0x55, 0x00]);
+  await snap(page, 'pin-dialog-sign');
+
+  await cancel(page);
+  await expectClosed(page);
+  await expect(sign).toHaveCount(0);
+  expect(await colourAt(page, inTheBar.x, inTheBar.y)).toEqual([0x1a, 0x1d, 0x24]);
 });

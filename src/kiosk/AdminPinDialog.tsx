@@ -14,6 +14,7 @@ import { toggleKioskLock } from './kioskLockToggle';
 import type { KioskModeState } from './kioskScreen';
 import { createPinConfirmation } from './pinConfirmation';
 import { PinEntry } from './PinEntry';
+import { TopBarSign } from './TopBarSign';
 import { usePinField } from './usePinField';
 
 const CANCEL_GREY = '#9E9E9E'; // 0xFF9E9E9E
@@ -104,6 +105,7 @@ function AdminPinDialogOpening({
           </DialogButton>
         </Dialog.Actions>
       </ModalDialog>
+      <TopBarSign visible={dialog.visible} />
     </KeyboardLift>
   );
 }
