@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { deploymentSettings, startLocked, startupNotice } from '../config/settings';
+import { useSettings } from '../config/SettingsContext';
 import { AdminPinDialog } from '../kiosk/AdminPinDialog';
 import { type FocusTarget, moveFocus } from '../ui/accessibility/accessibilityFocus';
 import { useDialogControl } from '../ui/dialog/DialogHost';
@@ -16,17 +16,18 @@ import { WelcomePanel } from './WelcomePanel';
 
 /** The app's only screen: the top bar above the welcome panel or, once entered, the web app. */
 export function MainHomeScreen() {
+  const { webAppUrl, adminPinVerifier, startLocked, startupNotice } = useSettings();
   const showMessage = useShowMessage();
   // An invalid managed configuration is told once, when the screen first
   // appears; showMessage is the message queue's own, stable for the run.
   useEffect(() => {
     if (startupNotice) showMessage(startupNotice);
-  }, [showMessage]);
+  }, [startupNotice, showMessage]);
   // The PIN dialog, opened from the top bar, hands focus back to the badge when it closes.
   const badgeRef = useRef<FocusTarget>(null);
   const pinDialog = useDialogControl({ returnFocusTo: badgeRef });
   const home = useHomeScreen({
-    webAppUrl: deploymentSettings.webAppUrl,
+    webAppUrl,
     showMessage,
     openPinDialog: pinDialog.open,
     startLocked,
@@ -58,7 +59,12 @@ export function MainHomeScreen() {
           <WelcomePanel onEnter={handleEnterApp} />
         )}
       </View>
-      <AdminPinDialog control={pinDialog} kioskMode={home.store} webAppShown={showWebView} />
+      <AdminPinDialog
+        control={pinDialog}
+        adminPinVerifier={adminPinVerifier}
+        kioskMode={home.store}
+        webAppShown={showWebView}
+      />
     </View>
   );
 }

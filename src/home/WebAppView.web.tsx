@@ -1,9 +1,10 @@
 import { memo, useEffect, useRef, useState } from 'react';
 
 import { useDialogOpen } from '../ui/dialog/DialogHost';
+import { APP_NAME } from '../ui/texts';
 import { keepFocusOutOfFrame } from './frameFocusGuard';
 import { FRAME_SANDBOX, framePermissionsPolicy } from './webAppFramePolicy';
-import type { WebAppViewModule, WebAppViewProps } from './WebAppView.types';
+import type { WebAppViewProps } from './WebAppView';
 
 /**
  * The event's web app in the browser build: a sandboxed frame filling the
@@ -34,7 +35,7 @@ export const WebAppView = memo(function WebAppView({ webAppUrl }: WebAppViewProp
       src={frame.src}
       allow={frame.allow}
       sandbox={FRAME_SANDBOX}
-      title="Vizudad Zalto"
+      title={APP_NAME}
       style={dialogOpen ? hiddenFrameStyle : frameStyle}
       data-testid="web-app-frame"
     />
@@ -56,5 +57,5 @@ const frameStyle = {
 
 const hiddenFrameStyle = { ...frameStyle, display: 'none' } as const;
 
-// tsc types every caller against the plain twin only; this holds each twin to the one contract.
-({ WebAppView }) satisfies WebAppViewModule;
+// tsc types every caller against the plain twin only; this holds the browser twin to it.
+({ WebAppView }) satisfies typeof import('./WebAppView');

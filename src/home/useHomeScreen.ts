@@ -2,11 +2,10 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 
 import { requestKioskMode } from '../kiosk/kioskLockToggle';
 import type { ShowMessage } from '../ui/messages/MessageArea';
+import { SUN_MESSAGE } from '../ui/texts';
 import { takeFirstFrameTap } from './firstFrameTap';
 import { createHomeScreenStore } from './homeScreenStore';
 import { decideWebPermission, type WebPermissionAnswer, type WebPermissionRequest } from './webAppPermissions';
-
-export const SUN_MESSAGE = '☀️ Alternando para Modo Sol Forte (High Contrast)';
 
 /** Taps on the badge or the hashtag that open the PIN dialog. */
 export const LOGO_TAPS_TO_OPEN = 4;
@@ -32,7 +31,7 @@ export function useHomeScreen({ webAppUrl, showMessage, openPinDialog, startLock
   const [store] = useState(() =>
     createHomeScreenStore(webAppUrl, { entered: takeFirstFrameTap(), kioskModeActive: startLocked }),
   );
-  const { showWebView, kioskModeActive } = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  const { showWebView } = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   // Counted without a re-render: the first three taps change nothing on screen.
   const logoTapCount = useRef(0);
 
@@ -67,8 +66,6 @@ export function useHomeScreen({ webAppUrl, showMessage, openPinDialog, startLock
     store,
     webAppUrl: store.webAppUrl,
     showWebView,
-    kioskModeActive,
-    logoTapCount,
     handleLogoTap,
     handleEnterApp: store.enterApp,
     handleSunPressed,

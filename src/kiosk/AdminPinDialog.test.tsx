@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { TEST_PIN } from '../testing/testPin';
+import { TEST_PIN, TEST_SETTINGS } from '../testing/testSettings';
 import { showKeyboard } from '../testing/keyboard';
 import { VizudadZaltoApp } from '../App';
-import { ADMIN_PIN_TITLE, WRONG_PIN_MESSAGE } from './adminPinTexts';
+import { createPinVerifier } from '../config/buildSettings';
+import { ADMIN_PIN_TITLE, WRONG_PIN_MESSAGE } from '../ui/texts';
 import { toggleKioskLock } from './kioskLockToggle';
 
 jest.mock('./kioskLockToggle');
@@ -33,7 +34,7 @@ const checks = () =>
   });
 
 test('three taps show nothing; the fourth opens the dialog with its field empty and unfocused', () => {
-  render(<VizudadZaltoApp />);
+  render(<VizudadZaltoApp settings={TEST_SETTINGS} />);
   tapBadge(3);
   expect(isOpen()).toBe(false);
   tapBadge(1);
@@ -45,7 +46,7 @@ test('three taps show nothing; the fourth opens the dialog with its field empty 
 });
 
 test('the dialog and its field carry their colours and the numeric hidden entry', () => {
-  render(<VizudadZaltoApp />);
+  render(<VizudadZaltoApp settings={TEST_SETTINGS} />);
   tapBadge(4);
   expect(StyleSheet.flatten(screen.getByText(ADMIN_PIN_TITLE).props.style).color).toBe('#FF5500');
   expect(StyleSheet.flatten(screen.getByTestId('admin-pin-dialog-surface').props.style).backgroundColor).toBe(
@@ -71,13 +72,13 @@ test.each([
     () => fireEvent.press(screen.getByTestId('admin-pin-dialog-backdrop', { includeHiddenElements: true })),
   ],
 ])('after %s the dialog is gone and four new taps are needed', (_way, close) => {
-  render(<VizudadZaltoApp />);
+  render(<VizudadZaltoApp settings={TEST_SETTINGS} />);
   tapBadge(4);
   close();
   settle();
   expect(isOpen()).toBe(false);
   // Nothing of it is left over the screen, not even the empty layer it was drawn in.
-  expect(screen.queryByTestId('keyboard-lift', { includeHiddenElements: true })).toBeNull();
+  expect(screen.queryByTestId('above-keyboard-layer', { includeHiddenElements: true })).toBeNull();
   tapBadge(3);
   expect(isOpen()).toBe(false);
   tapBadge(1);
@@ -86,7 +87,7 @@ test.each([
 });
 
 test('while the dialog is open an orange band with its title lies over the top bar, for the eye only', () => {
-  render(<VizudadZaltoApp />);
+  render(<VizudadZaltoApp settings={TEST_SETTINGS} />);
   expect(screen.queryByTestId('pin-dialog-sign', { includeHiddenElements: true })).toBeNull();
   tapBadge(4);
   const sign = screen.getByTestId('pin-dialog-sign', { includeHiddenElements: true });
@@ -102,7 +103,7 @@ test('while the dialog is open an orange band with its title lies over the top b
 });
 
 test('the hashtag counts like the badge', () => {
-  render(<VizudadZaltoApp />);
+  render(<VizudadZaltoApp settings={TEST_SETTINGS} />);
   tapBadge(2);
   fireEvent.press(screen.getByTestId('brand-hashtag'));
   expect(isOpen()).toBe(false);
@@ -111,7 +112,7 @@ test('the hashtag counts like the badge', () => {
 });
 
 test('the gesture opens the dialog above the web app too', () => {
-  render(<VizudadZaltoApp />);
+  render(<VizudadZaltoApp settings={TEST_SETTINGS} />);
   tapBadge(2);
   fireEvent.press(screen.getByText('ENTRAR NO APP'));
   tapBadge(2);
@@ -122,7 +123,7 @@ test('the gesture opens the dialog above the web app too', () => {
 });
 
 test('the field keeps only what the filters let through', () => {
-  render(<VizudadZaltoApp />);
+  render(<VizudadZaltoApp settings={TEST_SETTINGS} />);
   tapBadge(4);
   type('12a34');
   expect(field().props.value).toBe('1234');
@@ -140,7 +141,7 @@ test.each([
   ['three digits', '246'],
   ['a wrong PIN', '1357'],
 ])('%s: "❌ PIN Incorreto!" in the message area, the dialog and the text stay', async (_name, typed) => {
-  render(<VizudadZaltoApp />);
+  render(<VizudadZaltoApp settings={TEST_SETTINGS} />);
   tapBadge(4);
   if (typed !== '') type(typed);
   confirm();
@@ -152,8 +153,23 @@ test.each([
   expect(toggle).not.toHaveBeenCalled();
 });
 
+test("the PIN checked is the one of the verifier the app started with (a pushed one), not the build's", async () => {
+  const pushed = { ...TEST_SETTINGS, adminPinVerifier: createPinVerifier('1357', new Uint8Array(16).fill(3), 1000) };
+  render(<VizudadZaltoApp settings={pushed} />);
+  tapBadge(4);
+  type(TEST_PIN);
+  confirm();
+  await checks();
+  expect(screen.getByText(WRONG_PIN_MESSAGE)).toBeOnTheScreen();
+  expect(toggle).not.toHaveBeenCalled();
+  type('1357');
+  confirm();
+  await checks();
+  expect(toggle).toHaveBeenCalledTimes(1);
+});
+
 test('a wrong PIN pressed twice says so twice, one message after the other', async () => {
-  render(<VizudadZaltoApp />);
+  render(<VizudadZaltoApp settings={TEST_SETTINGS} />);
   tapBadge(4);
   type('1111');
   confirm();
@@ -168,7 +184,7 @@ test('a wrong PIN pressed twice says so twice, one message after the other', asy
 });
 
 test('the right PIN pressed twice quickly toggles once, with the dialog and the home state', async () => {
-  render(<VizudadZaltoApp />);
+  render(<VizudadZaltoApp settings={TEST_SETTINGS} />);
   tapBadge(4);
   type(TEST_PIN);
   confirm();
@@ -195,7 +211,7 @@ test('the right PIN pressed twice quickly toggles once, with the dialog and the 
 });
 
 test('a right PIN confirmed and then cancelled before the check ends does not toggle', async () => {
-  render(<VizudadZaltoApp />);
+  render(<VizudadZaltoApp settings={TEST_SETTINGS} />);
   tapBadge(4);
   type(TEST_PIN);
   confirm();
@@ -207,7 +223,7 @@ test('a right PIN confirmed and then cancelled before the check ends does not to
 });
 
 test('an opening after a wrong try and a cancel starts empty', async () => {
-  render(<VizudadZaltoApp />);
+  render(<VizudadZaltoApp settings={TEST_SETTINGS} />);
   tapBadge(4);
   type('9999');
   confirm();
@@ -235,12 +251,12 @@ function liftOf(element: Element): unknown {
 }
 
 test('with the on-screen keyboard up, the dialog and the wrong-PIN message sit above it', async () => {
-  render(<VizudadZaltoApp />);
+  render(<VizudadZaltoApp settings={TEST_SETTINGS} />);
   tapBadge(4);
   fireEvent(field(), 'focus');
   showKeyboard(312);
-  expect(StyleSheet.flatten(screen.getByTestId('keyboard-lift').props.style).bottom).toBe(312);
-  expect(screen.getByTestId('keyboard-lift')).toContainElement(screen.getByTestId('admin-pin-dialog'));
+  expect(StyleSheet.flatten(screen.getByTestId('above-keyboard-layer').props.style).bottom).toBe(312);
+  expect(screen.getByTestId('above-keyboard-layer')).toContainElement(screen.getByTestId('admin-pin-dialog'));
   type('0000');
   confirm();
   await checks();

@@ -3,15 +3,14 @@ import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import { verifyPin } from '../config/pinVerifier';
-import { deploymentSettings } from '../config/settings';
-import { TouchTarget } from '../ui/accessibility/TouchTarget';
+import { ExtendedTouchTarget } from '../ui/accessibility/ExtendedTouchTarget';
 import { ControlledDialog, type DialogControl, type DialogHandle, type DialogOpening } from '../ui/dialog/DialogHost';
 import { ModalDialog } from '../ui/dialog/ModalDialog';
+import { ADMIN_PIN_TITLE, CANCEL_LABEL, CONFIRM_LABEL, WRONG_PIN_MESSAGE } from '../ui/texts';
 import { palette } from '../ui/theme/palette';
-import { ADMIN_PIN_TITLE, CANCEL_LABEL, CONFIRM_LABEL, WRONG_PIN_MESSAGE } from './adminPinTexts';
-import { KeyboardLift } from './KeyboardLift';
+import { AboveKeyboardLayer } from '../ui/layout/AboveKeyboardLayer';
 import { toggleKioskLock } from './kioskLockToggle';
-import type { KioskModeState } from './kioskScreen';
+import type { KioskModeState } from './kioskModeState';
 import { createPinConfirmation } from './pinConfirmation';
 import { PinEntry } from './PinEntry';
 import { TopBarSign } from './TopBarSign';
@@ -22,6 +21,8 @@ const CANCEL_GREY = '#9E9E9E'; // 0xFF9E9E9E
 type Props = {
   /** Opens the dialog (the badge gesture); each opening starts with an empty field. */
   control: DialogControl;
+  /** The verifier of the admin PIN this run checks against (the build's, or one an EMM pushed). */
+  adminPinVerifier: string;
   /** The flag a correct PIN switches, handed on to the kiosk toggle. */
   kioskMode: KioskModeState;
   /** Whether the web app is on screen (the browser build then takes the PIN from a pad). */
@@ -29,10 +30,17 @@ type Props = {
 };
 
 /** The admin PIN dialog, declared on the screen it opens over. */
-export function AdminPinDialog({ control, kioskMode, webAppShown }: Props) {
+export function AdminPinDialog({ control, adminPinVerifier, kioskMode, webAppShown }: Props) {
   return (
     <ControlledDialog control={control}>
-      {(dialog) => <AdminPinDialogOpening dialog={dialog} kioskMode={kioskMode} webAppShown={webAppShown} />}
+      {(dialog) => (
+        <AdminPinDialogOpening
+          dialog={dialog}
+          adminPinVerifier={adminPinVerifier}
+          kioskMode={kioskMode}
+          webAppShown={webAppShown}
+        />
+      )}
     </ControlledDialog>
   );
 }
@@ -45,17 +53,19 @@ export function AdminPinDialog({ control, kioskMode, webAppShown }: Props) {
  */
 function AdminPinDialogOpening({
   dialog,
+  adminPinVerifier,
   kioskMode,
   webAppShown,
 }: {
   dialog: DialogOpening;
+  adminPinVerifier: string;
   kioskMode: KioskModeState;
   webAppShown: boolean;
 }) {
   const pin = usePinField();
   const [confirmation] = useState(() =>
     createPinConfirmation<DialogHandle>({
-      verify: (text) => verifyPin(text, deploymentSettings.adminPinVerifier),
+      verify: (text) => verifyPin(text, adminPinVerifier),
       // The wrong-PIN message goes to the app-wide message area, under the dimming layer.
       onMismatch: (opening) => opening.showMessage(WRONG_PIN_MESSAGE),
       onMatch: (opening) => toggleKioskLock(opening, kioskMode),
@@ -77,7 +87,7 @@ function AdminPinDialogOpening({
   };
 
   return (
-    <KeyboardLift>
+    <AboveKeyboardLayer>
       <ModalDialog
         visible={dialog.visible}
         onDismiss={dismiss}
@@ -106,7 +116,7 @@ function AdminPinDialogOpening({
         </Dialog.Actions>
       </ModalDialog>
       <TopBarSign visible={dialog.visible} />
-    </KeyboardLift>
+    </AboveKeyboardLayer>
   );
 }
 
@@ -124,9 +134,9 @@ type DialogButtonProps = Omit<ComponentProps<typeof Button>, 'onPress' | 'style'
  */
 function DialogButton({ style: _spacing, onPress, testID, ...button }: DialogButtonProps) {
   return (
-    <TouchTarget onPress={onPress} reach={ACTION_REACH} testID={`${testID}-touch-area`}>
+    <ExtendedTouchTarget onPress={onPress} reach={ACTION_REACH} testID={`${testID}-touch-area`}>
       <Button {...button} onPress={onPress} testID={testID} />
-    </TouchTarget>
+    </ExtendedTouchTarget>
   );
 }
 

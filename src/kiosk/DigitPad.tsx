@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { palette } from '../ui/theme/palette';
-import { ERASE_DIGIT_LABEL, PIN_HINT, padPinLabel } from './adminPinTexts';
+import { ERASE_DIGIT_LABEL, PIN_HINT, padPinLabel } from '../ui/texts';
 
 const OUTLINE = 'rgba(255, 255, 255, 0.2)'; // 0x33FFFFFF, the PIN field's outline
 const HINT_COLOR = 'rgba(255, 255, 255, 0.24)'; // 0x3DFFFFFF, the PIN field's hint

@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../ui/theme/palette';
-import { ADMIN_PIN_TITLE } from './adminPinTexts';
+import { ADMIN_PIN_TITLE } from '../ui/texts';
 
 /** Material's top bar height, which the app's bar keeps at the usual text size. */
 const TOP_BAR_HEIGHT = 64;

@@ -1,10 +1,14 @@
-import { AccessibilityInfo } from 'react-native';
+import type { ComponentRef } from 'react';
+import { AccessibilityInfo, type View } from 'react-native';
 
-import type { MoveFocus } from './accessibilityFocus.types';
+/** A drawn view that focus can be put on (a View, Text or Pressable ref). */
+export type FocusTarget = ComponentRef<typeof View>;
 
-export type { FocusTarget } from './accessibilityFocus.types';
-
-/** TalkBack reads the view and starts from there; the keyboard's focus is Android's own. */
-export const moveFocus: MoveFocus = (target) => {
+/**
+ * Puts focus on a view: TalkBack's focus on Android, the keyboard's (and so a
+ * screen reader's) focus in the browser. Null does nothing.
+ * TalkBack reads the view and starts from there; the keyboard's focus is Android's own.
+ */
+export const moveFocus = (target: FocusTarget | null | undefined): void => {
   if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
 };
