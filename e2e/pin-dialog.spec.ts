@@ -8,7 +8,8 @@ const WRONG_PIN = '❌ PIN Incorreto!';
 const KIOSK_ON = '✅ Modo Quiosque ATIVADO e Tela Travada.';
 const KIOSK_OFF = '❌ Modo Quiosque DESATIVADO.';
 
-const title = (page: Page) => page.getByText(TITLE);
+// The dialog's own title (the sign on the top bar repeats it).
+const title = (page: Page) => page.getByTestId('admin-pin-dialog').getByText(TITLE);
 const pinField = (page: Page) => page.getByTestId('pin-field');
 const outline = (page: Page) => page.getByTestId('admin-pin-dialog').getByTestId('text-input-outline');
 const confirm = (page: Page) => page.getByTestId('pin-confirm').click();
