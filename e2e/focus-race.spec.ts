@@ -49,7 +49,7 @@ for (const [loop, how] of LOOPS) {
       await page.getByTestId('pin-confirm').click();
       // A correct PIN closes the dialog (and switches kiosk mode); a wrong one leaves it open.
       await expect(dialog)
-        .toHaveCount(0, { timeout: 2_000 })
+        .toHaveCount(0)
         .then(
           () => whole++,
           () => page.getByTestId('pin-cancel').click(),
