@@ -3,13 +3,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 // Jest reads './PinEntry' as the Android file; the lint's resolver reads it as the web twin.
 // eslint-disable-next-line import/no-duplicates
 import { PinEntry as AndroidPinEntry } from './PinEntry';
-import type { PinEntryModule } from './PinEntry.types';
 // eslint-disable-next-line import/no-duplicates
 import { PinEntry as BrowserPinEntry } from './PinEntry.web';
 import { usePinField } from './usePinField';
 
 /** One opening's PIN state, as the dialog holds it, around the entry under test. */
-function Opening({ entry: Entry, webAppShown }: { entry: PinEntryModule['PinEntry']; webAppShown: boolean }) {
+function Opening({ entry: Entry, webAppShown }: { entry: typeof AndroidPinEntry; webAppShown: boolean }) {
   const pin = usePinField();
   return <Entry pin={pin} webAppShown={webAppShown} />;
 }

@@ -1,6 +1,6 @@
 import { FieldForm } from '../ui/forms/FieldForm';
 import { DigitPad } from './DigitPad';
-import type { PinEntryModule, PinEntryProps } from './PinEntry.types';
+import type { PinEntryProps } from './PinEntry';
 import { PinField } from './PinField';
 
 /**
@@ -21,4 +21,4 @@ export function PinEntry({ pin, webAppShown }: PinEntryProps) {
   );
 }
 
-({ PinEntry }) satisfies PinEntryModule;
+({ PinEntry }) satisfies typeof import('./PinEntry');
