@@ -1,11 +1,12 @@
 /**
  * Settings an EMM may push to the tablet (Android's managed configuration),
  * or a provisioning QR code may leave there: the web app's address, the admin
- * PIN's verifier and the start-locked switch. Read once at start; a valid
+ * PIN's verifier and the start-locked switch. Read at each start of the
+ * JavaScript (a push that changes them starts it again); a valid
  * value replaces the build's for this run, an invalid one is ignored and
  * staff are told. Nothing is stored by the app. Pure: no React Native import.
  */
-import { MANAGED_SETTINGS_INVALID_MESSAGE } from '../ui/texts';
+import { MANAGED_SETTINGS_INVALID_MESSAGE, PROVISIONING_SETTINGS_LOST_MESSAGE } from '../ui/texts';
 import { checkWebAppUrl } from './deploymentSettings';
 import { parsePinVerifier } from './pinVerifierFormat';
 
@@ -125,4 +126,13 @@ export function startLockedAtStart(
   const startLocked = applied.startLocked && inForce;
   const ignored = applied.startLocked && !inForce;
   return { startLocked, notice: applied.notice ?? (ignored ? MANAGED_SETTINGS_INVALID_MESSAGE : null) };
+}
+
+/**
+ * The one message at start. Settings a provisioning QR code carried and the
+ * tablet could not store come first: they are why the build's address and
+ * PIN are in use, at every start until the tablet is provisioned again.
+ */
+export function startupNoticeOf(notice: string | null, provisioningSettingsLost: boolean): string | null {
+  return provisioningSettingsLost ? PROVISIONING_SETTINGS_LOST_MESSAGE : notice;
 }

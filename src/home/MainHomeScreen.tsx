@@ -6,6 +6,7 @@ import { useSettings } from '../config/SettingsContext';
 import { AdminPinDialog } from '../kiosk/AdminPinDialog';
 import { type FocusTarget, moveFocus } from '../ui/accessibility/accessibilityFocus';
 import { useDialogControl } from '../ui/dialog/DialogHost';
+import { warmUpWebView } from '../platform/WebViewWarmUp';
 import { useKeyboardInset } from '../ui/layout/keyboardInset';
 import { useShowMessage } from '../ui/messages/MessageArea';
 import { TopBar } from './TopBar';
@@ -39,6 +40,11 @@ export function MainHomeScreen() {
   const bodyRef = useRef<FocusTarget>(null);
   useEffect(() => {
     if (showWebView) moveFocus(bodyRef.current);
+  }, [showWebView]);
+  // While the welcome panel waits, the system WebView's engine starts (no page
+  // loads): the web view at "ENTRAR NO APP" comes sooner. Once per process.
+  useEffect(() => {
+    if (!showWebView) warmUpWebView();
   }, [showWebView]);
   // Drawn edge to edge, the window no longer shrinks for the on-screen
   // keyboard; the body does, so the web app's focused field stays in view.

@@ -45,5 +45,8 @@ export const KIOSK_OFF_FAILED_MESSAGE = '⚠️ Falha ao desativar o Modo Quiosq
 /** Told once at start when a setting an EMM pushed was invalid or unusable, and ignored. */
 export const MANAGED_SETTINGS_INVALID_MESSAGE =
   '⚠️ Configuração gerenciada inválida: usando a configuração do aplicativo.';
+// A provisioning QR code's settings that the tablet could not store: the build's hold.
+export const PROVISIONING_SETTINGS_LOST_MESSAGE =
+  '⚠️ Falha ao guardar a configuração do QR code: usando a configuração do aplicativo.';
 /** The browser build's one line instead of itself inside another page's frame. */
 export const FRAMED_START_MESSAGE = 'O quiosque Vizudad Zalto não abre dentro de outra página.';

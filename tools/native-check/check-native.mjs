@@ -28,6 +28,7 @@ import { generateBuildConfig, gradleProperties, reactNativeTemplate } from './li
 import { inspectLinkedApp } from './lib/android-inspect.mjs';
 import { compileResources, linkResources, mergeManifests } from './lib/android-link.mjs';
 import { classesWithoutHidden } from './lib/class-file.mjs';
+import { loadTs } from '../../scripts/lib/load-ts.mjs';
 import { prebuildAndroid, scratchCopy } from './lib/android-prebuild.mjs';
 import { projectRoot } from '../../scripts/lib/build.mjs';
 
@@ -476,6 +477,20 @@ function runTests() {
   const resources = join(TARGET, 'test-config');
   mkdirSync(resources, { recursive: true });
   writeFileSync(join(resources, 'robolectric.properties'), `sdk=${ROBOLECTRIC_SDK}\nmanifest=--none\n`);
+  // The web view's settings as the app declares them, for RNCWebViewAppSettingsTest (its handlers left out).
+  const { WebAppViewSettings } = loadTs(join(projectRoot, 'src/home/WebAppViewSettings.ts'));
+  writeFileSync(join(resources, 'web-app-view-settings.json'), JSON.stringify(WebAppViewSettings));
+  // A time limit on every test: Jupiter's own fails the test and goes on; PerTestTimeLimit ends a run that a
+  // JUnit 4 test holds (Robolectric's), naming it. Generous: a loaded machine's first Robolectric test is slow.
+  writeFileSync(
+    join(resources, 'junit-platform.properties'),
+    'junit.jupiter.execution.timeout.default = 60 s\njunit.jupiter.execution.timeout.thread.mode.default = SEPARATE_THREAD\n',
+  );
+  mkdirSync(join(resources, 'META-INF/services'), { recursive: true });
+  writeFileSync(
+    join(resources, 'META-INF/services/org.junit.platform.launcher.TestExecutionListener'),
+    'org.vizudadzalto.kiosk.nativecheck.PerTestTimeLimit\n',
+  );
   const java = existsSync(join(JDK25_HOME, 'bin', 'java')) ? join(JDK25_HOME, 'bin', 'java') : 'java';
   const ours = context.libraries.filter(
     (l) => ['webview', 'app'].includes(l.name) || LOCAL_MODULES.some(([name]) => name === l.name),
@@ -485,6 +500,8 @@ function runTests() {
     [
       // What api-levels reads: our compiled classes, the framework at minSdk, the libraries they call.
       `-DminSdk=${MIN_SDK}`,
+      // What RNCWebViewEventNamesTest compares the native events with: the schema JavaScript's view config comes from.
+      `-DcodegenSchema=${join(GENERATED, 'codegen', 'schema.json')}`,
       `-DminSdkJar=${context.minSdkJar}`,
       `-DjavaApiSignature=${apiSignature()}`,
       `-DcompileSdkJar=${context.androidAll}`,

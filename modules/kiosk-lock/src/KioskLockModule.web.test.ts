@@ -28,6 +28,8 @@ test('a browser has no managed configuration and no home screen to take', () => 
   const lock = createKeyboardKioskLock(() => ({}));
   expect(lock.readManagedSettings()).toBeNull();
   expect(lock.applyStartLocked(true)).toBe(false);
+  expect(lock.readProvisioningSettingsLost()).toBe(false);
+  expect(lock.isLocked()).toBe(false);
 });
 
 /** A window that hands each key to its listeners and says whether one cancelled it. */

@@ -50,10 +50,16 @@ export function createKeyboardKioskLock(
       if (typeof keyboard?.unlock === 'function') keyboard.unlock();
       return true;
     },
+    // Keyboard Lock has no state to read; nothing outlives the page either.
+    isLocked: () => false,
     // A browser has no managed configuration: the build's settings hold.
     readManagedSettings: () => null,
     // Nor a home screen to become.
     applyStartLocked: () => false,
+    // Nor a provisioning.
+    readProvisioningSettingsLost: () => false,
+    // The page's frame runs in the browser's own engine, already started.
+    warmUpWebView: () => Promise.resolve(false),
   };
 }
 
