@@ -74,7 +74,12 @@ export function MainHomeScreen() {
           <WelcomePanel onEnter={handleEnterApp} />
         )}
       </View>
-      <AdminPinDialog control={pinDialog} adminPinVerifier={adminPinVerifier} kioskMode={home.store} />
+      <AdminPinDialog
+        control={pinDialog}
+        adminPinVerifier={adminPinVerifier}
+        kioskMode={home.store}
+        webAppShown={showWebView}
+      />
     </View>
   );
 }
