@@ -83,17 +83,22 @@ test('a tap on the kiosk, or one the browser reports from the web app, starts th
   await expect(frames(page)).toHaveCount(0);
 });
 
-test('the PIN dialog open holds the reset off', async ({ page }) => {
+test('the PIN dialog open holds the reset off; closed, the time starts again', async ({ page }) => {
   await withActivationSetByTheTest(page);
   await openApp(page);
   await enterApp(page);
   for (let i = 0; i < 4; i++) await page.getByTestId('brand-badge').click();
-  await expect(page.getByTestId('pin-field')).toBeVisible();
+  await expect(page.getByTestId('admin-pin-dialog')).toBeVisible();
   await page.clock.fastForward(clockTime(IDLE_MINUTES * 3));
   await page.clock.runFor(clockTime(0, 5));
-  await expect(page.getByTestId('pin-field')).toBeVisible();
+  await expect(page.getByTestId('admin-pin-dialog')).toBeVisible();
   await page.getByTestId('pin-cancel').click();
   await expect(frames(page)).toHaveCount(1);
+  // Closed, the time starts again.
+  await page.clock.fastForward(clockTime(IDLE_MINUTES - 1));
+  await expect(frames(page)).toHaveCount(1);
+  await page.clock.runFor(clockTime(1, 5));
+  await expect(frames(page)).toHaveCount(0);
 });
 
 /**
