@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { deploymentSettings, startLocked, startupNotice } from '../config/settings';
 import { AdminPinDialog } from '../kiosk/AdminPinDialog';
-import { type FocusTarget, moveFocus } from '../ui/accessibility/accessibilityFocus';
+import { type FocusTarget, moveFocusSoon } from '../ui/accessibility/accessibilityFocus';
 import { useDialogControl } from '../ui/dialog/DialogHost';
 import { useKeyboardInset } from '../ui/layout/keyboardInset';
 import { useShowMessage } from '../ui/messages/MessageArea';
@@ -34,10 +34,10 @@ export function MainHomeScreen() {
   const { showWebView, handleEnterApp } = home;
   // "ENTRAR NO APP" goes away under its own focus: hand focus (TalkBack's, or
   // the keyboard's in the browser) to the body, which now holds the web app,
-  // instead of losing it to the top of the page.
+  // instead of losing it to the top of the page (once the web app's frame is on screen).
   const bodyRef = useRef<FocusTarget>(null);
   useEffect(() => {
-    if (showWebView) moveFocus(bodyRef.current);
+    if (showWebView) return moveFocusSoon(() => bodyRef.current);
   }, [showWebView]);
   // Drawn edge to edge, the window no longer shrinks for the on-screen
   // keyboard; the body does, so the web app's focused field stays in view.

@@ -9,3 +9,10 @@ export type FocusTarget = ComponentRef<typeof View>;
  * screen reader's) focus in the browser. Null does nothing.
  */
 export type MoveFocus = (target: FocusTarget | null | undefined) => void;
+
+/**
+ * moveFocus, but out of the task that asks for it (a press that changes the
+ * screen): the browser first paints what the press changed. Returns the
+ * function that cancels the move.
+ */
+export type MoveFocusSoon = (target: () => FocusTarget | null | undefined) => () => void;

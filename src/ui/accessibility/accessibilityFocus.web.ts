@@ -1,4 +1,4 @@
-import type { MoveFocus } from './accessibilityFocus.types';
+import type { MoveFocus, MoveFocusSoon } from './accessibilityFocus.types';
 
 export type { FocusTarget } from './accessibilityFocus.types';
 
@@ -12,4 +12,21 @@ export const moveFocus: MoveFocus = (target) => {
   if (!element || typeof element.focus !== 'function') return;
   if (element.tabIndex < 0 && !element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
   element.focus({ preventScroll: true });
+};
+
+/**
+ * A focus move brings style and layout up to date at once: in the press's
+ * own task it holds back the frame that shows what the press changed (the
+ * web app's frame). So it waits for that frame: a task queued from a frame's
+ * callback runs once the frame is painted.
+ */
+export const moveFocusSoon: MoveFocusSoon = (target) => {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => moveFocus(target()), 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 };
