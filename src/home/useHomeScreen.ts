@@ -4,6 +4,7 @@ import { requestKioskMode } from '../kiosk/kioskLockToggle';
 import type { ShowMessage } from '../ui/messages/MessageArea';
 import { takeFirstFrameTap } from './firstFrameTap';
 import { createHomeScreenStore } from './homeScreenStore';
+import { startWebAppLoad } from './webAppFrame';
 import { decideWebPermission, type WebPermissionAnswer, type WebPermissionRequest } from './webAppPermissions';
 
 export const SUN_MESSAGE = '☀️ Alternando para Modo Sol Forte (High Contrast)';
@@ -55,6 +56,12 @@ export function useHomeScreen({ webAppUrl, showMessage, openPinDialog, startLock
     }
   }, [openPinDialog]);
 
+  /** The web app starts loading in the press itself, before the render that shows it. */
+  const handleEnterApp = useCallback(() => {
+    startWebAppLoad(store.webAppUrl);
+    store.enterApp();
+  }, [store]);
+
   const handleSunPressed = useCallback(() => showMessage(SUN_MESSAGE), [showMessage]);
 
   /** A page's request for camera, microphone and the like: answered at once, nobody asked. */
@@ -70,7 +77,7 @@ export function useHomeScreen({ webAppUrl, showMessage, openPinDialog, startLock
     kioskModeActive,
     logoTapCount,
     handleLogoTap,
-    handleEnterApp: store.enterApp,
+    handleEnterApp,
     handleSunPressed,
     handlePermissionRequest,
   };
