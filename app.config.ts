@@ -130,6 +130,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
         },
       },
     ],
+    'expo-status-bar',
     './modules/kiosk-lock/app.plugin.js',
   ],
   extra: { kiosk: kioskSettings() },

@@ -32,13 +32,15 @@ module.exports = defineConfig([
         'error',
         {
           zones: [
-            // The kiosk side declares what it needs of the screen (src/kiosk/kioskScreen.ts).
+            // The kiosk side declares what it needs of the screen (src/kiosk/kioskModeState.ts).
             { target: './src/kiosk', from: './src/home' },
             {
               target: './src/ui',
               from: ['./src/home', './src/kiosk', './src/startup', './src/App.tsx', './src/main.ts'],
             },
-            { target: './src/config', from: ['./src/ui', './src/home', './src/kiosk', './src/startup'] },
+            { target: './src/config', from: ['./src/home', './src/kiosk', './src/startup'] },
+            // Of the kit, config may say things only: its notice's text is with all the others.
+            { target: './src/config', from: './src/ui', except: ['./texts.ts'] },
             {
               target: './src/platform',
               from: ['./src/ui', './src/home', './src/kiosk', './src/config', './src/startup'],
@@ -64,7 +66,7 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   {
-    files: ['scripts/**', 'e2e/**', 'app.config.ts', '*.config.js', 'jest.setup.ts'],
+    files: ['scripts/**', 'tools/**', 'bench/**', 'e2e/**', 'app.config.ts', '*.config.js', 'jest.setup.ts'],
     rules: { 'no-console': 'off' },
   },
 ]);

@@ -39,11 +39,6 @@ const rnwAnimated = path.join('react-native-web', 'dist', 'vendor', 'react-nativ
 const standIn = (name) => path.join(__dirname, 'metro', 'android', name);
 const inPackage = (name, file) => path.join('node_modules', name, file);
 const androidStandIns = new Map([
-  // The legacy renderer: the new architecture renders with Fabric.
-  [
-    inPackage('react-native', path.join('Libraries', 'Renderer', 'shims', 'ReactNative.js')),
-    standIn('legacyRenderer.js'),
-  ],
   // The lists, which the app never draws.
   ...['FlatList.js', 'SectionList.js', 'VirtualizedList.js', 'VirtualizedSectionList.js'].map((file) => [
     inPackage('react-native', path.join('Libraries', 'Lists', file)),

@@ -25,7 +25,7 @@ import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { checkSettings } from '../scripts/lib/android-bundle.mjs';
+import { checkSettings } from '../tools/native-check/lib/android-bundle.mjs';
 import { expoEnv } from '../scripts/lib/build.mjs';
 import { segments } from '../scripts/lib/hermes-source-map.mjs';
 import { callgrindMissing, countInstructions } from './callgrind.mjs';

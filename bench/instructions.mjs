@@ -1,7 +1,7 @@
 // The bench's instruction-count figures (callgrind; bench/callgrind.mjs):
 // the Android start against an Expo hello-world app (bench/android-start.mjs)
 // and one admin-PIN check on Hermes (bench/pin-instructions.mjs), as rows
-// for scripts/bench.mjs.
+// for bench/bench.mjs.
 import { measureAndroidStart } from './android-start.mjs';
 import { countPinCheck } from './pin-instructions.mjs';
 

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MainHomeScreen } from './home/MainHomeScreen';
 import { DialogHost } from './ui/dialog/DialogHost';
-import { INITIAL_SAFE_AREA_METRICS } from './ui/constants';
+import { INITIAL_SAFE_AREA_METRICS } from './ui/platformValues';
 import { MessageProvider } from './ui/messages/MessageArea';
 import { palette } from './ui/theme/palette';
 import { theme } from './ui/theme/theme';

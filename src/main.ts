@@ -1,15 +1,15 @@
 import { registerRootComponent } from 'expo';
 
 import { VizudadZaltoApp } from './App';
-import { carriedComponents } from './startup/carriedComponents';
 import { refuseFramedStart } from './startup/framedStart';
-import { checkPlatformComponents } from './startup/platformComponents';
+import { checkPlatformComponents } from './startup/checkPlatformComponents';
+import { platformComponents } from './startup/platformComponents';
 
 // Inside another page's frame (the web app sending its frame to the kiosk's own
 // address) the browser build shows one line and starts nothing.
 if (!refuseFramedStart()) {
   // Checked before the root mounts; a missing piece is reported, never fatal.
   // eslint-disable-next-line no-console -- the one line the app prints, by design
-  checkPlatformComponents(carriedComponents, (line) => console.warn(line));
+  checkPlatformComponents(platformComponents, (line) => console.warn(line));
   registerRootComponent(VizudadZaltoApp);
 }

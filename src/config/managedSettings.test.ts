@@ -1,11 +1,11 @@
 import { createPinVerifier } from './buildSettings';
 import {
   applyManagedSettings,
-  MANAGED_SETTINGS_INVALID_MESSAGE,
   MAX_PUSHED_VERIFIER_LENGTH,
   type ManagedValues,
   startLockedAtStart,
 } from './managedSettings';
+import { MANAGED_SETTINGS_INVALID_MESSAGE } from '../ui/texts';
 import * as verifierFormat from './pinVerifierFormat';
 
 const built = {

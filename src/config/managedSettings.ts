@@ -5,6 +5,7 @@
  * value replaces the build's for this run, an invalid one is ignored and
  * staff are told. Nothing is stored by the app. Pure: no React Native import.
  */
+import { MANAGED_SETTINGS_INVALID_MESSAGE } from '../ui/texts';
 import { checkWebAppUrl } from './deploymentSettings';
 import { parsePinVerifier } from './pinVerifierFormat';
 
@@ -12,9 +13,6 @@ import { parsePinVerifier } from './pinVerifierFormat';
 export const MANAGED_WEB_APP_URL_KEY = 'webAppUrl';
 export const MANAGED_ADMIN_PIN_VERIFIER_KEY = 'adminPinVerifier';
 export const MANAGED_START_LOCKED_KEY = 'startLocked';
-
-export const MANAGED_SETTINGS_INVALID_MESSAGE =
-  '⚠️ Configuração gerenciada inválida: usando a configuração do aplicativo.';
 
 export type KioskSettings = {
   /** The event web app's start address (https, no path). */

@@ -1,5 +1,5 @@
 /** The settings the app runs with: the build's, or valid pushed ones, read once at start. */
-import { MANAGED_SETTINGS_INVALID_MESSAGE } from './managedSettings';
+import { MANAGED_SETTINGS_INVALID_MESSAGE } from '../ui/texts';
 
 const MOCK_BUILT = { webAppUrl: 'https://built.example.org/', adminPinVerifier: 'the build verifier' };
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { hideKeyboard, showKeyboard } from '../testing/keyboard';
 import { VizudadZaltoApp } from '../App';
-import { SUN_MESSAGE } from './useHomeScreen';
+import { SUN_MESSAGE } from '../ui/texts';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import type { FocusTarget } from '../ui/accessibility/accessibilityFocus';
-import { TouchArea } from '../ui/accessibility/TouchArea';
-import { TouchTarget } from '../ui/accessibility/TouchTarget';
+import { HiddenTouchArea } from '../ui/accessibility/HiddenTouchArea';
+import { ExtendedTouchTarget } from '../ui/accessibility/ExtendedTouchTarget';
+import { BADGE_TEXT, HASHTAG_TEXT, SUN_BUTTON_LABEL } from '../ui/texts';
 import { MaterialIcons } from '../ui/theme/icons';
 import { palette } from '../ui/theme/palette';
 
@@ -20,9 +21,14 @@ export function TopBar({ badgeRef, onLogoTap, onSunPressed }: Props) {
     <Appbar.Header role="banner" style={styles.bar} testID="top-bar">
       <Appbar.Content title={<BrandTitle badgeRef={badgeRef} onTap={onLogoTap} />} />
       {/* The 40 × 40 button and its own 6 of margin all round take the tap: 52 × 52. */}
-      <TouchTarget onPress={onSunPressed} reach={{}} testID="sun-button-touch-area">
-        <Appbar.Action icon={SunIcon} onPress={onSunPressed} accessibilityLabel="Modo Sol Forte" testID="sun-button" />
-      </TouchTarget>
+      <ExtendedTouchTarget onPress={onSunPressed} reach={{}} testID="sun-button-touch-area">
+        <Appbar.Action
+          icon={SunIcon}
+          onPress={onSunPressed}
+          accessibilityLabel={SUN_BUTTON_LABEL}
+          testID="sun-button"
+        />
+      </ExtendedTouchTarget>
     </Appbar.Header>
   );
 }
@@ -41,33 +47,31 @@ function BrandTitle({ badgeRef, onTap }: { badgeRef: RefObject<FocusTarget | nul
   return (
     <View style={styles.row} testID="brand-title">
       {/* 36 high as drawn (title-large 28 + 2 × 4). */}
-      <TouchTarget onPress={onTap} reach={BADGE_REACH} style={styles.badgeArea} testID="brand-badge-touch-area">
+      <ExtendedTouchTarget onPress={onTap} reach={BADGE_REACH} style={styles.badgeArea} testID="brand-badge-touch-area">
         <Pressable ref={badgeRef} onPress={onTap} aria-label={BADGE_TEXT} style={styles.badge} testID="brand-badge">
           <Text variant="titleLarge" style={styles.badgeText}>
             {BADGE_TEXT}
           </Text>
         </Pressable>
-      </TouchTarget>
+      </ExtendedTouchTarget>
       <View style={styles.gap} testID="brand-gap">
         {/* A touch in the gap is the gap's own, and counts for nothing: a
             browser would otherwise move it to the nearest control that takes
             taps (Chromium's touch adjustment), the hashtag or the badge. */}
-        <TouchArea onPress={ignoreTap} style={styles.gapArea} testID="brand-gap-touch-area" />
+        <HiddenTouchArea onPress={ignoreTap} style={styles.gapArea} testID="brand-gap-touch-area" />
       </View>
       {/* 15 high and about 36 wide as drawn. */}
-      <TouchTarget onPress={onTap} reach={HASHTAG_REACH} testID="brand-hashtag-touch-area">
+      <ExtendedTouchTarget onPress={onTap} reach={HASHTAG_REACH} testID="brand-hashtag-touch-area">
         <Pressable onPress={onTap} aria-label={HASHTAG_TEXT} testID="brand-hashtag-target">
           <Text style={styles.hashtag} testID="brand-hashtag">
             {HASHTAG_TEXT}
           </Text>
         </Pressable>
-      </TouchTarget>
+      </ExtendedTouchTarget>
     </View>
   );
 }
 
-const BADGE_TEXT = 'VIZUDAD ZALTO';
-const HASHTAG_TEXT = '#KVTR';
 const ignoreTap = () => {};
 
 const BADGE_REACH = { top: 6, bottom: 6, left: 6 };

@@ -1,5 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { APP_NAME } from '../ui/texts';
+
 /**
  * The level-one heading of the screen while it shows the web app, for
  * assistive technology only: the welcome panel's headline has gone, and the
@@ -9,7 +11,7 @@ import { StyleSheet, Text } from 'react-native';
 export function WebAppHeading() {
   return (
     <Text role="heading" aria-level={1} style={styles.unseen} testID="web-app-heading">
-      Vizudad Zalto
+      {APP_NAME}
     </Text>
   );
 }

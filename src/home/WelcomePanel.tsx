@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { ENTER_APP_LABEL, WELCOME_HEADLINE, WELCOME_SLOGAN, WELCOME_SUBTITLE } from '../ui/texts';
 import { MaterialIcons } from '../ui/theme/icons';
 import { palette } from '../ui/theme/palette';
-
-const SLOGAN = '"SEM FINGIMENTO! FOGUETE NÃO TEM RÉ!"';
 
 /**
  * The welcome column. No text sets an alignment: the column centres each
@@ -14,11 +13,11 @@ export function WelcomePanel({ onEnter }: { onEnter: () => void }) {
   return (
     <View style={styles.panel} testID="welcome-panel">
       <Text role="heading" aria-level={1} style={styles.headline} testID="welcome-headline">
-        BRUTO DEMAIS!
+        {WELCOME_HEADLINE}
       </Text>
       <View style={styles.gap8} />
       <Text style={styles.subtitle} testID="welcome-subtitle">
-        VIZUDAD ZALTO VALDORA
+        {WELCOME_SUBTITLE}
       </Text>
       <View style={styles.gap32} />
       <Button
@@ -34,11 +33,11 @@ export function WelcomePanel({ onEnter }: { onEnter: () => void }) {
         labelNumberOfLines={0}
         testID="enter-button"
       >
-        ENTRAR NO APP
+        {ENTER_APP_LABEL}
       </Button>
       <View style={styles.gap48} />
       <Text variant="bodyMedium" style={styles.slogan} testID="welcome-slogan">
-        {SLOGAN}
+        {WELCOME_SLOGAN}
       </Text>
     </View>
   );

@@ -1,4 +1,4 @@
-import type { KioskModeState } from '../kiosk/kioskScreen';
+import type { KioskModeState } from '../kiosk/kioskModeState';
 
 /**
  * The home screen's state, held for the whole run. Pure: no React import.

@@ -6,9 +6,13 @@
  */
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
-import { MANAGED_SETTINGS_INVALID_MESSAGE } from '../config/managedSettings';
 import { toggleKioskLock } from '../kiosk/kioskLockToggle';
-import { KIOSK_OFF_MESSAGE, KIOSK_ON_FAILED_MESSAGE, KIOSK_ON_MESSAGE } from '../kiosk/kioskRequests';
+import {
+  KIOSK_OFF_MESSAGE,
+  KIOSK_ON_FAILED_MESSAGE,
+  KIOSK_ON_MESSAGE,
+  MANAGED_SETTINGS_INVALID_MESSAGE,
+} from '../ui/texts';
 import { KioskLock } from '../platform/KioskLock';
 import { ScreenWakeLock } from '../platform/ScreenWakeLock';
 import { SystemBarsMode } from '../platform/SystemBarsMode';
@@ -27,7 +31,7 @@ jest.mock('../config/settings', () => ({
     adminPinVerifier: require('../testing/testPin').TEST_PIN_VERIFIER,
   },
   startLocked: true,
-  startupNotice: require('../config/managedSettings').MANAGED_SETTINGS_INVALID_MESSAGE,
+  startupNotice: require('../ui/texts').MANAGED_SETTINGS_INVALID_MESSAGE,
 }));
 
 /** Platform requests and messages, in one ordered list. */

@@ -2,17 +2,16 @@
 /** An invalid managed configuration: staff are told once at start, through the message queue. */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MANAGED_SETTINGS_INVALID_MESSAGE } from '../config/managedSettings';
 import { MESSAGE_DURATION_MS, MESSAGE_GAP_MS } from '../ui/messages/messageQueue';
 import { VizudadZaltoApp } from '../App';
-import { SUN_MESSAGE } from './useHomeScreen';
+import { MANAGED_SETTINGS_INVALID_MESSAGE, SUN_MESSAGE } from '../ui/texts';
 
 jest.mock('../config/settings', () => ({
   deploymentSettings: {
     webAppUrl: 'https://app.example.org/',
     adminPinVerifier: require('../testing/testPin').TEST_PIN_VERIFIER,
   },
-  startupNotice: require('../config/managedSettings').MANAGED_SETTINGS_INVALID_MESSAGE,
+  startupNotice: require('../ui/texts').MANAGED_SETTINGS_INVALID_MESSAGE,
 }));
 
 beforeEach(() => jest.useFakeTimers());

@@ -2,12 +2,11 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 
 import { requestKioskMode } from '../kiosk/kioskLockToggle';
 import type { ShowMessage } from '../ui/messages/MessageArea';
+import { SUN_MESSAGE } from '../ui/texts';
 import { takeFirstFrameTap } from './firstFrameTap';
 import { createHomeScreenStore } from './homeScreenStore';
 import { startWebAppLoad } from './webAppFrame';
 import { decideWebPermission, type WebPermissionAnswer, type WebPermissionRequest } from './webAppPermissions';
-
-export const SUN_MESSAGE = '☀️ Alternando para Modo Sol Forte (High Contrast)';
 
 /** Taps on the badge or the hashtag that open the PIN dialog. */
 export const LOGO_TAPS_TO_OPEN = 4;

@@ -1,3 +1,4 @@
+import { APP_NAME } from '../ui/texts';
 import type { WebAppFrameModule } from './webAppFrame.types';
 import { FRAME_SANDBOX, framePermissionsPolicy } from './webAppFramePolicy';
 
@@ -28,7 +29,7 @@ export function createWebAppFrame(document: Document, webAppUrl: string): HTMLIF
   const frame = document.createElement('iframe');
   frame.setAttribute('sandbox', FRAME_SANDBOX);
   frame.setAttribute('allow', framePermissionsPolicy(webAppUrl));
-  frame.title = 'Vizudad Zalto';
+  frame.title = APP_NAME;
   frame.dataset.testid = 'web-app-frame';
   Object.assign(frame.style, FRAME_STYLE);
   frame.setAttribute('src', webAppUrl);

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { TEST_PIN } from '../testing/testPin';
 import { showKeyboard } from '../testing/keyboard';
 import { VizudadZaltoApp } from '../App';
-import { ADMIN_PIN_TITLE, WRONG_PIN_MESSAGE } from './adminPinTexts';
+import { ADMIN_PIN_TITLE, WRONG_PIN_MESSAGE } from '../ui/texts';
 import { toggleKioskLock } from './kioskLockToggle';
 
 jest.mock('./kioskLockToggle');
@@ -77,7 +77,7 @@ test.each([
   settle();
   expect(isOpen()).toBe(false);
   // Nothing of it is left over the screen, not even the empty layer it was drawn in.
-  expect(screen.queryByTestId('keyboard-lift', { includeHiddenElements: true })).toBeNull();
+  expect(screen.queryByTestId('above-keyboard-layer', { includeHiddenElements: true })).toBeNull();
   tapBadge(3);
   expect(isOpen()).toBe(false);
   tapBadge(1);
@@ -223,8 +223,8 @@ test('with the on-screen keyboard up, the dialog and the wrong-PIN message sit a
   tapBadge(4);
   fireEvent(field(), 'focus');
   showKeyboard(312);
-  expect(StyleSheet.flatten(screen.getByTestId('keyboard-lift').props.style).bottom).toBe(312);
-  expect(screen.getByTestId('keyboard-lift')).toContainElement(screen.getByTestId('admin-pin-dialog'));
+  expect(StyleSheet.flatten(screen.getByTestId('above-keyboard-layer').props.style).bottom).toBe(312);
+  expect(screen.getByTestId('above-keyboard-layer')).toContainElement(screen.getByTestId('admin-pin-dialog'));
   type('0000');
   confirm();
   await checks();

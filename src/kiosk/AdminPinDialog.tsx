@@ -4,15 +4,15 @@ import { Button, Dialog } from 'react-native-paper';
 
 import { verifyPin } from '../config/pinVerifier';
 import { deploymentSettings } from '../config/settings';
-import { TouchTarget } from '../ui/accessibility/TouchTarget';
+import { ExtendedTouchTarget } from '../ui/accessibility/ExtendedTouchTarget';
 import { ControlledDialog, type DialogControl, type DialogHandle, type DialogOpening } from '../ui/dialog/DialogHost';
 import { ModalDialog } from '../ui/dialog/ModalDialog';
 import { FieldForm } from '../ui/forms/FieldForm';
+import { ADMIN_PIN_TITLE, CANCEL_LABEL, CONFIRM_LABEL, WRONG_PIN_MESSAGE } from '../ui/texts';
 import { palette } from '../ui/theme/palette';
-import { ADMIN_PIN_TITLE, CANCEL_LABEL, CONFIRM_LABEL, WRONG_PIN_MESSAGE } from './adminPinTexts';
-import { KeyboardLift } from './KeyboardLift';
+import { AboveKeyboardLayer } from '../ui/layout/AboveKeyboardLayer';
 import { toggleKioskLock } from './kioskLockToggle';
-import type { KioskModeState } from './kioskScreen';
+import type { KioskModeState } from './kioskModeState';
 import { createPinConfirmation } from './pinConfirmation';
 import { PinField } from './PinField';
 import { usePinField } from './usePinField';
@@ -67,7 +67,7 @@ function AdminPinDialogOpening({ dialog, kioskMode }: { dialog: DialogOpening; k
   };
 
   return (
-    <KeyboardLift>
+    <AboveKeyboardLayer>
       <ModalDialog
         visible={dialog.visible}
         onDismiss={dismiss}
@@ -98,7 +98,7 @@ function AdminPinDialogOpening({ dialog, kioskMode }: { dialog: DialogOpening; k
           </DialogButton>
         </Dialog.Actions>
       </ModalDialog>
-    </KeyboardLift>
+    </AboveKeyboardLayer>
   );
 }
 
@@ -116,9 +116,9 @@ type DialogButtonProps = Omit<ComponentProps<typeof Button>, 'onPress' | 'style'
  */
 function DialogButton({ style: _spacing, onPress, testID, ...button }: DialogButtonProps) {
   return (
-    <TouchTarget onPress={onPress} reach={ACTION_REACH} testID={`${testID}-touch-area`}>
+    <ExtendedTouchTarget onPress={onPress} reach={ACTION_REACH} testID={`${testID}-touch-area`}>
       <Button {...button} onPress={onPress} testID={testID} />
-    </TouchTarget>
+    </ExtendedTouchTarget>
   );
 }
 

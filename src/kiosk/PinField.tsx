@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { PIN_FIELD_LABEL, PIN_HINT } from '../ui/texts';
 import { palette } from '../ui/theme/palette';
-import { PIN_FIELD_LABEL, PIN_HINT } from './adminPinTexts';
 import type { PinSelection } from './pinInput';
 
 const UNFOCUSED_OUTLINE = 'rgba(255, 255, 255, 0.2)'; // 0x33FFFFFF

@@ -8,9 +8,9 @@ import {
   KIOSK_OFF_MESSAGE as OFF,
   KIOSK_ON_FAILED_MESSAGE as ON_FAILED,
   KIOSK_ON_MESSAGE as ON,
-} from './kioskRequests';
+} from '../ui/texts';
 import { toggleKioskLock } from './kioskLockToggle';
-import type { KioskModeState } from './kioskScreen';
+import type { KioskModeState } from './kioskModeState';
 
 jest.mock('../platform/KioskLock', () => ({ KioskLock: { start: jest.fn(), stop: jest.fn() } }));
 jest.mock('../platform/ScreenWakeLock', () => ({ ScreenWakeLock: { setEnabled: jest.fn() } }));

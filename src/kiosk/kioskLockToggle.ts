@@ -3,16 +3,9 @@ import { ScreenWakeLock } from '../platform/ScreenWakeLock';
 import { SystemBarsMode } from '../platform/SystemBarsMode';
 import type { DialogHandle } from '../ui/dialog/DialogHost';
 import type { ShowMessage } from '../ui/messages/MessageArea';
-import {
-  answeredTrue,
-  KIOSK_OFF_FAILED_MESSAGE,
-  KIOSK_OFF_MESSAGE,
-  KIOSK_ON_FAILED_MESSAGE,
-  KIOSK_ON_MESSAGE,
-  type PlatformRequest,
-  sendWatched,
-} from './kioskRequests';
-import type { KioskModeState } from './kioskScreen';
+import { KIOSK_OFF_FAILED_MESSAGE, KIOSK_OFF_MESSAGE, KIOSK_ON_FAILED_MESSAGE, KIOSK_ON_MESSAGE } from '../ui/texts';
+import { answeredTrue, type PlatformRequest, sendWatched } from './kioskRequests';
+import type { KioskModeState } from './kioskModeState';
 
 const switchOn: readonly PlatformRequest[] = [
   { send: () => KioskLock.start(), accepts: answeredTrue },

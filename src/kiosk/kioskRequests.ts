@@ -3,11 +3,6 @@
  * wrong, without waiting for any of them. Pure: no React Native import.
  */
 
-export const KIOSK_ON_MESSAGE = '✅ Modo Quiosque ATIVADO e Tela Travada.';
-export const KIOSK_OFF_MESSAGE = '❌ Modo Quiosque DESATIVADO.';
-export const KIOSK_ON_FAILED_MESSAGE = '⚠️ Falha ao ativar o Modo Quiosque.';
-export const KIOSK_OFF_FAILED_MESSAGE = '⚠️ Falha ao desativar o Modo Quiosque.';
-
 /** One request to the platform. */
 export type PlatformRequest = {
   /** Starts the request; may return a promise, a plain value, or throw. */

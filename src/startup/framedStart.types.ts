@@ -5,6 +5,3 @@
  * app's frame would take taps and a PIN meant for the real one).
  */
 export type RefuseFramedStart = () => boolean;
-
-/** The line shown instead of the app inside a frame. */
-export const FRAMED_START_MESSAGE = 'O quiosque Vizudad Zalto não abre dentro de outra página.';

@@ -1,4 +1,5 @@
-import { FRAMED_START_MESSAGE, type RefuseFramedStart } from './framedStart.types';
+import { FRAMED_START_MESSAGE } from '../ui/texts';
+import type { RefuseFramedStart } from './framedStart.types';
 
 /**
  * Inside a frame the page is emptied (the welcome screen's first frame

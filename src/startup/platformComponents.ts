@@ -1,21 +1,25 @@
-/**
- * The start-up check of the platform components the app carries. Each check
- * runs in its own guard: a missing or failing one prints a single console line
- * and start-up goes on. Pure: the checks are handed in.
- */
+import { requireNativeModule } from 'expo-modules-core';
+import { TurboModuleRegistry, UIManager } from 'react-native';
 
-export type PlatformComponent = { name: string; check: () => void };
+import type { PlatformComponentsModule } from './platformComponents.types';
+import type { PlatformComponent } from './checkPlatformComponents';
 
-export function checkPlatformComponents(
-  components: readonly PlatformComponent[],
-  report: (line: string) => void,
-): void {
-  for (const { name, check } of components) {
-    try {
-      check();
-    } catch (error) {
-      const reason = error instanceof Error ? error.message : String(error);
-      report(`Failed to register ${name}: ${reason}. The app may not work as expected.`);
-    }
-  }
-}
+const nativeModule = (name: string) => () => {
+  requireNativeModule(name);
+};
+
+/** Native pieces the app's own code calls; each must be linked into the Android app. */
+export const platformComponents: readonly PlatformComponent[] = [
+  {
+    name: 'react-native-webview',
+    check: () => {
+      if (!TurboModuleRegistry.get('RNCWebViewModule') && !UIManager.hasViewManagerConfig('RNCWebView')) {
+        throw new Error('the native web view is not linked');
+      }
+    },
+  },
+  { name: 'expo-keep-awake', check: nativeModule('ExpoKeepAwake') },
+];
+
+// tsc types every caller against the plain twin only; this holds each twin to the one contract.
+({ platformComponents }) satisfies PlatformComponentsModule;

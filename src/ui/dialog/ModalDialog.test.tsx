@@ -3,12 +3,12 @@ import { Animated, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { INITIAL_SAFE_AREA_METRICS } from '../constants';
+import { INITIAL_SAFE_AREA_METRICS } from '../platformValues';
 import { theme } from '../theme/theme';
 import { ModalDialog } from './ModalDialog';
 
 // Driven from JavaScript, as in the browser build, so that the fade's frames run on jest's clock.
-jest.mock('../constants', () => ({ ...jest.requireActual('../constants'), NATIVE_DRIVER: false }));
+jest.mock('../platformValues', () => ({ ...jest.requireActual('../platformValues'), NATIVE_DRIVER: false }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -17,7 +17,7 @@ import { Surface, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type FocusTarget, moveFocus } from '../accessibility/accessibilityFocus';
-import { DIALOG_SHADOW_MARGIN, NATIVE_DRIVER } from '../constants';
+import { DIALOG_SHADOW_MARGIN, NATIVE_DRIVER } from '../platformValues';
 import { dialogWidth } from './dialogWidth';
 import { useTabCycle } from './modalKeyboard';
 

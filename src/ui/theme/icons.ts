@@ -1,4 +1,4 @@
-import { MaterialIcons } from './IconGlyph';
+import { MaterialIcons } from './MaterialIcons';
 import type { IconsModule } from './icons.types';
 
 export type { MaterialIconName } from './iconGlyphs';

@@ -1,5 +1,5 @@
 import { ICON_FONT_FAMILY } from './iconGlyphs';
-import { MaterialIcons } from './IconGlyph';
+import { MaterialIcons } from './MaterialIcons';
 import type { IconsModule } from './icons.types';
 
 export type { MaterialIconName } from './iconGlyphs';

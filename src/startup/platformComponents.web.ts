@@ -1,0 +1,17 @@
+import type { PlatformComponentsModule } from './platformComponents.types';
+import type { PlatformComponent } from './checkPlatformComponents';
+
+/** What the browser build leans on in place of the Android components. */
+export const platformComponents: readonly PlatformComponent[] = [
+  {
+    name: 'web app frame',
+    check: () => {
+      if (typeof document === 'undefined' || !('HTMLIFrameElement' in window)) {
+        throw new Error('this browser has no frames');
+      }
+    },
+  },
+];
+
+// tsc types every caller against the plain twin only; this holds each twin to the one contract.
+({ platformComponents }) satisfies PlatformComponentsModule;
