@@ -158,7 +158,7 @@ test('the page as built carries the frame only: no link, handler or PIN verifier
   const app = /"src":"(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(starter!)?.[1];
   expect(app).toBeDefined();
   expect(html).toContain(`<link rel="preload" href="${app}" as="script" />`);
-  expect(starter).not.toMatch(/fetch|XMLHttpRequest|import\(|location|cookie|storage|__kiosk/i);
+  expect(starter).not.toMatch(/fetch|XMLHttpRequest|import\(|\blocation\b|cookie|storage/i);
   // The web app's address is only in the frame the keeper puts in at a tap.
   const host = new URL(WEB_APP_URL).host;
   expect(html.replace(keeper!, '')).not.toContain(host);
@@ -349,6 +349,32 @@ test('a tap on the painted "ENTRAR NO APP" before the app runs shows the web app
   await other.getByTestId('enter-button').click();
   expect(await frameAttributes(other.getByTestId('web-app-frame'))).toEqual(before);
   await context.close();
+});
+
+test("after a kept tap the app's script waits for the web app's frame to load, then adopts it", async ({ page }) => {
+  const loads = countWebAppLoads(page);
+  let releaseWebApp = () => {};
+  const webAppHeld = new Promise<void>((resolve) => (releaseWebApp = resolve));
+  await page.route(`${WEB_APP_URL}**`, async (route) => {
+    if (route.request().isNavigationRequest()) await webAppHeld;
+    await route.continue();
+  });
+  const release = await holdTheApp(page);
+  const enter = page.locator(`${FIRST_FRAME} [data-testid="enter-button"]`);
+  await expect(enter).toBeVisible();
+  const { x, y } = await centreOf(enter);
+  await page.mouse.click(x, y);
+  await expect(page.locator(`${FIRST_FRAME} [data-testid="web-app-frame"]`)).toBeAttached();
+  const script = page.waitForResponse((response) => response.url().includes('/_expo/static/js/'));
+  release();
+  await (await script).finished();
+  // Time enough for a script that does not wait to run; this one still has not.
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
+  await expect(page.locator(FIRST_FRAME).first()).toBeAttached();
+  releaseWebApp();
+  await expect(page.locator(FIRST_FRAME)).toHaveCount(0);
+  await markFrameDocument(page, page.getByTestId('web-app-frame'));
+  expect(loads.count).toBe(1);
 });
 
 test('without moveBefore the painted frame keeps the tap as pressed, and the app loads the web app once', async ({

@@ -32,7 +32,7 @@ const TAPPED_ATTRIBUTE = 'data-first-frame-tapped';
 const BODY = '[data-testid="home-body"]';
 const ENTER_BUTTON_LIVE = '[data-testid="enter-button"]';
 // The source of an @font-face rule as the CSSOM writes it: url("...").
-// The longest the app's start waits for the frame's faces.
+// The longest the app's start waits for the frame's faces (and a web app frame put in at a tap).
 const APP_START_WAIT_MS = 3000;
 const FONT_FACE_URL = /@font-face\s*{[^}]*?src:\s*url\((["']?)([^"')]+)\1\)/g;
 
@@ -187,6 +187,13 @@ function rememberEnterTap({ globalName, button: selector, tapped: tappedAttribut
     if (!bodyElement || typeof Element.prototype.moveBefore !== 'function') return;
     bodyElement.innerHTML = enteredBody;
     frame = bodyElement.querySelector('iframe');
+    frame.addEventListener('load', frameLoaded, { once: true });
+  };
+  let loaded = false;
+  let onLoaded = null;
+  const frameLoaded = () => {
+    loaded = true;
+    onLoaded?.();
   };
   document.addEventListener('click', onClick, true);
   window[globalName] = {
@@ -201,6 +208,11 @@ function rememberEnterTap({ globalName, button: selector, tapped: tappedAttribut
       frame = null;
       return taken;
     },
+    // Calls back once the frame put in at the tap has loaded; at once when there is none.
+    whenFrameLoaded(callback) {
+      if (frame === null || loaded) callback();
+      else onLoaded = callback;
+    },
   };
 }
 
@@ -209,10 +221,11 @@ function rememberEnterTap({ globalName, button: selector, tapped: tappedAttribut
  * script. The app's script is fetched from the start (a preload in <head>) but
  * run only once the frame's faces have loaded and a frame has been painted
  * with them: its evaluation, some hundreds of milliseconds on a slow tablet,
- * would otherwise come first and hold the headline back. A face that never
- * loads holds the app back `waitMs` at most.
+ * would otherwise come first and hold the headline back. After a tap kept
+ * with the web app's frame put in, it also waits for that frame's load. A
+ * face or a web app that never loads holds the app back `waitMs` at most.
  */
-function startAppAfterFirstPaint({ src, faces, waitMs }) {
+function startAppAfterFirstPaint({ src, faces, waitMs, keeper }) {
   let started = false;
   const start = () => {
     if (started) return;
@@ -222,8 +235,21 @@ function startAppAfterFirstPaint({ src, faces, waitMs }) {
     document.body.append(script);
   };
   // A task queued from a frame's callback runs once that frame is painted.
-  const afterNextPaint = () => requestAnimationFrame(() => setTimeout(start, 0));
-  Promise.all(faces.map((face) => document.fonts.load(face))).then(afterNextPaint, start);
+  const afterNextPaint = (then) => requestAnimationFrame(() => setTimeout(then, 0));
+  // The web app's frame put in at a kept tap loads in this page's thread
+  // when it is of the same site: it loads first, then the app runs.
+  const afterWebApp = () => window[keeper].whenFrameLoaded(() => afterNextPaint(start));
+  // Downloaded in full before it goes in, so that a tap while it comes in is
+  // still seen before the app's script runs (a script put in cannot wait).
+  const downloaded = new Promise((resolve) => {
+    if (performance.getEntriesByName(new URL(src, document.baseURI).href).length > 0) resolve();
+    const preload = document.querySelector(`link[rel="preload"][href="${src}"]`);
+    preload?.addEventListener('load', resolve);
+    preload?.addEventListener('error', resolve);
+    if (!preload) resolve();
+  });
+  const fonts = Promise.all(faces.map((face) => document.fonts.load(face)));
+  Promise.all([fonts, downloaded]).then(() => afterNextPaint(afterWebApp), start);
   setTimeout(start, waitMs);
 }
 
@@ -273,7 +299,7 @@ export function withFirstFrame(html, { rnwStyles, extraStyles, markup, enteredBo
   const src = APP_SCRIPT.exec(out)?.[1];
   if (!src) throw new Error(`index.html has no ${APP_SCRIPT}`);
   out = replaceOnce(out, /<\/head>/i, (end) => `<link rel="preload" href="${src}" as="script" />\n${end}`);
-  const starter = { src, faces, waitMs: APP_START_WAIT_MS };
+  const starter = { src, faces, waitMs: APP_START_WAIT_MS, keeper: tapGlobal };
   out = replaceOnce(
     out,
     APP_SCRIPT,
