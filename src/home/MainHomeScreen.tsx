@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { deploymentSettings, startLocked, startupNotice } from '../config/settings';
-import { AdminPinDialog } from '../kiosk/AdminPinDialog';
 import { type FocusTarget, moveFocusSoon } from '../ui/accessibility/accessibilityFocus';
 import { useDialogControl } from '../ui/dialog/DialogHost';
 import { useKeyboardInset } from '../ui/layout/keyboardInset';
 import { useShowMessage } from '../ui/messages/MessageArea';
+import { PinDialogSlot } from './PinDialogSlot';
 import { TopBar } from './TopBar';
 import { useHomeScreen } from './useHomeScreen';
 import { WebAppHeading } from './WebAppHeading';
@@ -58,7 +58,7 @@ export function MainHomeScreen() {
           <WelcomePanel onEnter={handleEnterApp} />
         )}
       </View>
-      <AdminPinDialog control={pinDialog} kioskMode={home.store} />
+      <PinDialogSlot control={pinDialog} kioskMode={home.store} />
     </View>
   );
 }
