@@ -17,14 +17,3 @@ jest.mock('expo-navigation-bar', () => ({
   setBehaviorAsync: jest.fn(() => Promise.resolve()),
   setHidden: jest.fn(),
 }));
-
-// Builds carry these from app.config.ts; tests get a fixed pair.
-jest.mock('./src/config/settings', () => ({
-  deploymentSettings: {
-    webAppUrl: 'https://app.example.org/',
-    // Verifier of the test PIN "2468" (PBKDF2-SHA256, 1000 rounds, fixed salt).
-    adminPinVerifier: require('./src/testing/testPin').TEST_PIN_VERIFIER,
-  },
-  startLocked: false,
-  startupNotice: null,
-}));

@@ -37,7 +37,7 @@ type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 // the manifest, so an ordinary install never offers itself as a launcher; the
 // kiosk-lock module turns it on (StartLockedHome.ALIAS, same name) only with
 // the managed setting startLocked on and the app device owner.
-export const HOME_ALIAS = 'expo.modules.kiosklock.HomeAlias';
+const HOME_ALIAS = 'expo.modules.kiosklock.HomeAlias';
 
 function addHomeAlias(androidManifest: AndroidManifest, targetActivity: string): void {
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(androidManifest);

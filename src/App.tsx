@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { Settings } from './config/settings';
+import { SettingsProvider } from './config/SettingsContext';
 import { MainHomeScreen } from './home/MainHomeScreen';
 import { DialogHost } from './ui/dialog/DialogHost';
 import { INITIAL_SAFE_AREA_METRICS } from './ui/platformValues';
@@ -10,8 +12,11 @@ import { MessageProvider } from './ui/messages/MessageArea';
 import { palette } from './ui/theme/palette';
 import { theme } from './ui/theme/theme';
 
-/** The root: one dark theme, one screen, the message area and the dialog layer above it. */
-export function VizudadZaltoApp() {
+/**
+ * The root: one dark theme, one screen, the message area and the dialog layer
+ * above it, with the settings this run started with (main.ts reads them).
+ */
+export function VizudadZaltoApp({ settings }: { settings: Settings }) {
   return (
     <SafeAreaProvider style={styles.root} initialMetrics={INITIAL_SAFE_AREA_METRICS}>
       <PaperProvider theme={theme}>
@@ -19,7 +24,9 @@ export function VizudadZaltoApp() {
         <View style={styles.root}>
           <MessageProvider>
             <DialogHost>
-              <MainHomeScreen />
+              <SettingsProvider settings={settings}>
+                <MainHomeScreen />
+              </SettingsProvider>
             </DialogHost>
           </MessageProvider>
         </View>

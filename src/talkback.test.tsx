@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 import { VizudadZaltoApp } from './App';
+import { TEST_SETTINGS } from './testing/testSettings';
 
 // What TalkBack is given (the jest preset renders the Android tree; React
 // Native turns aria-hidden into "no-hide-descendants" on the device). The
@@ -18,7 +19,7 @@ afterEach(() => jest.useRealTimers());
 
 /** Host views' refs name the view they stand for, so that focus moves can be read back. */
 const renderApp = () =>
-  render(<VizudadZaltoApp />, {
+  render(<VizudadZaltoApp settings={TEST_SETTINGS} />, {
     createNodeMock: (element: ReactElement) => ({ testID: (element.props as { testID?: string }).testID }),
   });
 

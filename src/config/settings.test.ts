@@ -1,48 +1,46 @@
-/** The settings the app runs with: the build's, or valid pushed ones, read once at start. */
+/** The settings the app runs with: the build's, or valid pushed ones, read once by the start-up step. */
+import { ManagedSettings } from '../platform/ManagedSettings';
 import { MANAGED_SETTINGS_INVALID_MESSAGE } from '../ui/texts';
+import { readSettings, type SettingsPlatform } from './settings';
 
-const MOCK_BUILT = { webAppUrl: 'https://built.example.org/', adminPinVerifier: 'the build verifier' };
+const BUILT = { webAppUrl: 'https://built.example.org/', adminPinVerifier: 'the build verifier' };
+const BUILT_EXTRA = { kiosk: BUILT };
 
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: { expoConfig: { extra: { kiosk: MOCK_BUILT } } },
-}));
-const mockRead = jest.fn<Readonly<Record<string, unknown>> | null, []>();
-// The platform's answer: true as device owner (the app took the home screen).
-const mockApplyStartLocked = jest.fn<boolean, [boolean]>();
+// The module's own binding to the device, watched: importing settings must not reach it.
 jest.mock('../platform/ManagedSettings', () => ({
-  ManagedSettings: { read: () => mockRead(), applyStartLocked: (on: boolean) => mockApplyStartLocked(on) },
+  ManagedSettings: { read: jest.fn(() => null), applyStartLocked: jest.fn(() => false) },
 }));
 
-function startApp(): typeof import('./settings') {
-  let settings!: typeof import('./settings');
-  // jest.setup replaces this module everywhere else; here the real one runs, fresh each time.
-  jest.isolateModules(() => {
-    settings = jest.requireActual('./settings');
-  });
-  return settings;
+/** The device's side: what was pushed, and whether the app is device owner (then start-locked takes the home screen). */
+function device(pushed: Readonly<Record<string, unknown>> | null, deviceOwner = true) {
+  const platform = {
+    read: jest.fn(() => pushed),
+    applyStartLocked: jest.fn((on: boolean) => on && deviceOwner),
+  } satisfies SettingsPlatform;
+  return platform;
 }
 
-beforeEach(() => {
-  mockRead.mockReset();
-  mockApplyStartLocked.mockReset().mockImplementation((on) => on);
+test('importing the settings reaches nothing of the device; only the start-up step does', () => {
+  expect(ManagedSettings.read).not.toHaveBeenCalled();
+  expect(ManagedSettings.applyStartLocked).not.toHaveBeenCalled();
+  readSettings(BUILT_EXTRA);
+  expect(ManagedSettings.read).toHaveBeenCalledTimes(1);
+  expect(ManagedSettings.applyStartLocked).toHaveBeenCalledTimes(1);
 });
 
 test.each([
-  ['nothing pushed', null, MOCK_BUILT, null],
+  ['nothing pushed', null, BUILT, null],
   [
     'a valid address',
     { webAppUrl: 'https://pushed.example.org' },
-    { ...MOCK_BUILT, webAppUrl: 'https://pushed.example.org/' },
+    { ...BUILT, webAppUrl: 'https://pushed.example.org/' },
     null,
   ],
-  ['an invalid address', { webAppUrl: 'ftp://pushed.example.org' }, MOCK_BUILT, MANAGED_SETTINGS_INVALID_MESSAGE],
+  ['an invalid address', { webAppUrl: 'ftp://pushed.example.org' }, BUILT, MANAGED_SETTINGS_INVALID_MESSAGE],
 ])('%s: the app runs with the right settings and notice, read once', (_name, pushed, settings, notice) => {
-  mockRead.mockReturnValue(pushed);
-  const started = startApp();
-  expect(started.deploymentSettings).toEqual(settings);
-  expect(started.startupNotice).toBe(notice);
-  expect(mockRead).toHaveBeenCalledTimes(1);
+  const platform = device(pushed);
+  expect(readSettings(BUILT_EXTRA, platform)).toEqual({ ...settings, startLocked: false, startupNotice: notice });
+  expect(platform.read).toHaveBeenCalledTimes(1);
 });
 
 test.each([
@@ -66,10 +64,20 @@ test.each([
     MANAGED_SETTINGS_INVALID_MESSAGE,
   ],
 ])('startLocked %s', (_name, pushed, deviceOwner, asked, startLocked, notice) => {
-  mockRead.mockReturnValue(pushed);
-  mockApplyStartLocked.mockImplementation((on) => on && deviceOwner);
-  const started = startApp();
-  expect(mockApplyStartLocked.mock.calls).toEqual([[asked]]);
-  expect(started.startLocked).toBe(startLocked);
-  expect(started.startupNotice).toBe(notice);
+  const platform = device(pushed, deviceOwner);
+  const settings = readSettings(BUILT_EXTRA, platform);
+  expect(platform.applyStartLocked.mock.calls).toEqual([[asked]]);
+  expect(settings.startLocked).toBe(startLocked);
+  expect(settings.startupNotice).toBe(notice);
+});
+
+test.each([
+  ['no extra at all', undefined],
+  ['no kiosk settings', {}],
+  ['the verifier missing', { kiosk: { webAppUrl: BUILT.webAppUrl } }],
+])('a build without its settings (%s) stops at start, before asking the device anything', (_name, extra) => {
+  const platform = device(null);
+  expect(() => readSettings(extra, platform)).toThrow('set KIOSK_WEB_APP_URL and KIOSK_ADMIN_PIN');
+  expect(platform.read).not.toHaveBeenCalled();
+  expect(platform.applyStartLocked).not.toHaveBeenCalled();
 });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { hideKeyboard, showKeyboard } from '../testing/keyboard';
 import { VizudadZaltoApp } from '../App';
+import { TEST_SETTINGS } from '../testing/testSettings';
 import { SUN_MESSAGE } from '../ui/texts';
 
 beforeEach(() => jest.useFakeTimers());
@@ -11,7 +12,7 @@ afterEach(() => jest.useRealTimers());
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 test('the welcome panel shows its texts in their styles, and no web view', () => {
-  render(<VizudadZaltoApp />);
+  render(<VizudadZaltoApp settings={TEST_SETTINGS} />);
   expect(screen.getByText('BRUTO DEMAIS!')).toBeOnTheScreen();
   expect(screen.getByText('VIZUDAD ZALTO VALDORA')).toBeOnTheScreen();
   expect(screen.getByText('ENTRAR NO APP')).toBeOnTheScreen();
@@ -39,7 +40,7 @@ test('the welcome panel shows its texts in their styles, and no web view', () =>
 });
 
 test('"ENTRAR NO APP" swaps the panel for one web view on the web app', () => {
-  render(<VizudadZaltoApp />);
+  render(<VizudadZaltoApp settings={TEST_SETTINGS} />);
   fireEvent.press(screen.getByText('ENTRAR NO APP'));
   expect(screen.queryByTestId('welcome-panel')).toBeNull();
   const views = screen.getAllByTestId('native-web-view');
@@ -50,7 +51,7 @@ test('"ENTRAR NO APP" swaps the panel for one web view on the web app', () => {
 });
 
 test('the sun button shows its message in the bar at the bottom, once per press', () => {
-  render(<VizudadZaltoApp />);
+  render(<VizudadZaltoApp settings={TEST_SETTINGS} />);
   fireEvent.press(screen.getByTestId('sun-button'));
   fireEvent.press(screen.getByTestId('sun-button'));
   expect(screen.getByText(SUN_MESSAGE)).toBeOnTheScreen();
@@ -62,14 +63,14 @@ test('the sun button shows its message in the bar at the bottom, once per press'
 });
 
 test('the sun button works above the web app too', () => {
-  render(<VizudadZaltoApp />);
+  render(<VizudadZaltoApp settings={TEST_SETTINGS} />);
   fireEvent.press(screen.getByText('ENTRAR NO APP'));
   fireEvent.press(screen.getByTestId('sun-button'));
   expect(screen.getByText(SUN_MESSAGE)).toBeOnTheScreen();
 });
 
 test('the body shrinks above the on-screen keyboard, so a field of the web app stays in view', () => {
-  render(<VizudadZaltoApp />);
+  render(<VizudadZaltoApp settings={TEST_SETTINGS} />);
   fireEvent.press(screen.getByText('ENTRAR NO APP'));
   showKeyboard(300);
   expect(styleOf('home-body').paddingBottom).toBe(300);

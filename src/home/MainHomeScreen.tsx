@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { deploymentSettings, startLocked, startupNotice } from '../config/settings';
+import { useSettings } from '../config/SettingsContext';
 import { type FocusTarget, moveFocusSoon } from '../ui/accessibility/accessibilityFocus';
 import { useDialogControl } from '../ui/dialog/DialogHost';
 import { useKeyboardInset } from '../ui/layout/keyboardInset';
@@ -16,17 +16,18 @@ import { WelcomePanel } from './WelcomePanel';
 
 /** The app's only screen: the top bar above the welcome panel or, once entered, the web app. */
 export function MainHomeScreen() {
+  const { webAppUrl, adminPinVerifier, startLocked, startupNotice } = useSettings();
   const showMessage = useShowMessage();
   // An invalid managed configuration is told once, when the screen first
   // appears; showMessage is the message queue's own, stable for the run.
   useEffect(() => {
     if (startupNotice) showMessage(startupNotice);
-  }, [showMessage]);
+  }, [startupNotice, showMessage]);
   // The PIN dialog, opened from the top bar, hands focus back to the badge when it closes.
   const badgeRef = useRef<FocusTarget>(null);
   const pinDialog = useDialogControl({ returnFocusTo: badgeRef });
   const home = useHomeScreen({
-    webAppUrl: deploymentSettings.webAppUrl,
+    webAppUrl,
     showMessage,
     openPinDialog: pinDialog.open,
     startLocked,
@@ -58,7 +59,7 @@ export function MainHomeScreen() {
           <WelcomePanel onEnter={handleEnterApp} />
         )}
       </View>
-      <PinDialogSlot control={pinDialog} kioskMode={home.store} />
+      <PinDialogSlot control={pinDialog} adminPinVerifier={adminPinVerifier} kioskMode={home.store} />
     </View>
   );
 }

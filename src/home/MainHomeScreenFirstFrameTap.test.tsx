@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { VizudadZaltoApp } from '../App';
+import { TEST_SETTINGS } from '../testing/testSettings';
 import { takeFirstFrameTap } from './firstFrameTap';
 import { WelcomePanel } from './WelcomePanel';
 
@@ -21,15 +22,15 @@ beforeEach(() => {
 
 test('a kept tap opens the web app at mount: the first screen drawn is the web app, the panel never', () => {
   take.mockReturnValueOnce(true);
-  render(<VizudadZaltoApp />);
+  render(<VizudadZaltoApp settings={TEST_SETTINGS} />);
   expect(panel).not.toHaveBeenCalled();
   expect(screen.queryByTestId('welcome-panel')).toBeNull();
   expect(screen.getAllByTestId('native-web-view')).toHaveLength(1);
 });
 
 test('without one the welcome panel comes, and re-renders do not ask again', () => {
-  const { rerender } = render(<VizudadZaltoApp />);
-  rerender(<VizudadZaltoApp />);
+  const { rerender } = render(<VizudadZaltoApp settings={TEST_SETTINGS} />);
+  rerender(<VizudadZaltoApp settings={TEST_SETTINGS} />);
   expect(screen.getByTestId('welcome-panel')).toBeOnTheScreen();
   expect(screen.queryByTestId('native-web-view')).toBeNull();
   expect(take).toHaveBeenCalledTimes(1);

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 
 import { useDialogOpen } from '../ui/dialog/DialogHost';
-import type { PinDialogSlotModule, PinDialogSlotProps } from './PinDialogSlot.types';
+import type { PinDialogSlotProps } from './PinDialogSlot';
 
 // The dialog's own code (its PIN check and hash library among it) is a
 // bundle of its own, run once the page is idle after the start, not before
@@ -39,4 +39,5 @@ export function PinDialogSlot(props: PinDialogSlotProps) {
 // The longest the dialog's code waits for an idle page.
 const IDLE_TIMEOUT_MS = 2000;
 
-({ PinDialogSlot }) satisfies PinDialogSlotModule;
+// tsc types every caller against the plain twin only; this holds the browser twin to it.
+({ PinDialogSlot }) satisfies typeof import('./PinDialogSlot');

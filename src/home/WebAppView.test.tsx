@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { VizudadZaltoApp } from '../App';
+import { TEST_SETTINGS } from '../testing/testSettings';
 import * as homeScreenStore from './homeScreenStore';
 import { WebAppView } from './WebAppView';
 import type { WebPermissionAnswer, WebPermissionRequest } from './webAppPermissions';
@@ -56,7 +57,7 @@ function renderProcessGone() {
 describe('in the app', () => {
   function enterApp() {
     const createStore = jest.spyOn(homeScreenStore, 'createHomeScreenStore');
-    render(<VizudadZaltoApp />);
+    render(<VizudadZaltoApp settings={TEST_SETTINGS} />);
     const store = createStore.mock.results[0]!.value as homeScreenStore.HomeScreenStore;
     createStore.mockRestore();
     fireEvent.press(screen.getByText('ENTRAR NO APP'));
@@ -64,7 +65,7 @@ describe('in the app', () => {
   }
 
   test('no web view exists before "ENTRAR NO APP"', () => {
-    render(<VizudadZaltoApp />);
+    render(<VizudadZaltoApp settings={TEST_SETTINGS} />);
     expect(screen.queryByTestId('native-web-view')).toBeNull();
     expect(mockNative.mounts).toBe(0);
   });

@@ -3,8 +3,14 @@ import { WebView, type WebViewPermissionRequestEvent } from 'react-native-webvie
 
 import { useDialogOpen } from '../ui/dialog/DialogHost';
 import { useWebViewRecreation } from './useWebViewRecreation';
-import type { WebAppViewModule, WebAppViewProps } from './WebAppView.types';
+import type { WebPermissionAnswer, WebPermissionRequest } from './webAppPermissions';
 import { WebAppViewSettings } from './WebAppViewSettings';
+
+export type WebAppViewProps = {
+  webAppUrl: string;
+  /** A page's request for device resources; the browser twin leaves it to the browser's own prompts. */
+  onPermissionRequest: (request: WebPermissionRequest) => WebPermissionAnswer;
+};
 
 /**
  * The event's web app in the Android system web view, filling the body.
@@ -46,6 +52,3 @@ export const WebAppView = memo(function WebAppView({ webAppUrl, onPermissionRequ
     />
   );
 });
-
-// tsc types every caller against the plain twin only; this holds each twin to the one contract.
-({ WebAppView }) satisfies WebAppViewModule;

@@ -3,7 +3,7 @@ import { memo, useEffect, useLayoutEffect, useRef } from 'react';
 import { useDialogOpen } from '../ui/dialog/DialogHost';
 import { keepFocusOutOfFrame } from './frameFocusGuard';
 import { createWebAppFrame, movesFrames, takeStartedFrame } from './webAppFrame.web';
-import type { WebAppViewModule, WebAppViewProps } from './WebAppView.types';
+import type { WebAppViewProps } from './WebAppView';
 
 /**
  * The event's web app in the browser build: a sandboxed frame filling the
@@ -51,5 +51,5 @@ const boxStyle = { display: 'flex', flexDirection: 'column', flex: 1, minHeight:
 
 const hiddenBoxStyle = { ...boxStyle, display: 'none' } as const;
 
-// tsc types every caller against the plain twin only; this holds each twin to the one contract.
-({ WebAppView }) satisfies WebAppViewModule;
+// tsc types every caller against the plain twin only; this holds the browser twin to it.
+({ WebAppView }) satisfies typeof import('./WebAppView');

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 /**
  * Starting locked (managed setting startLocked, as device owner): the kiosk
  * flag is on from the start, the "on" requests go out once in the toggle's
@@ -16,7 +15,7 @@ import {
 import { KioskLock } from '../platform/KioskLock';
 import { ScreenWakeLock } from '../platform/ScreenWakeLock';
 import { SystemBarsMode } from '../platform/SystemBarsMode';
-import { TEST_PIN } from '../testing/testPin';
+import { TEST_PIN, TEST_SETTINGS } from '../testing/testSettings';
 import { MESSAGE_DURATION_MS, MESSAGE_GAP_MS } from '../ui/messages/messageQueue';
 import { VizudadZaltoApp } from '../App';
 import { useHomeScreen } from './useHomeScreen';
@@ -24,15 +23,6 @@ import { useHomeScreen } from './useHomeScreen';
 jest.mock('../platform/KioskLock', () => ({ KioskLock: { start: jest.fn(), stop: jest.fn() } }));
 jest.mock('../platform/ScreenWakeLock', () => ({ ScreenWakeLock: { setEnabled: jest.fn() } }));
 jest.mock('../platform/SystemBarsMode', () => ({ SystemBarsMode: { set: jest.fn() } }));
-// This start: locked, and an invalid pushed setting beside it.
-jest.mock('../config/settings', () => ({
-  deploymentSettings: {
-    webAppUrl: 'https://app.example.org/',
-    adminPinVerifier: require('../testing/testPin').TEST_PIN_VERIFIER,
-  },
-  startLocked: true,
-  startupNotice: require('../ui/texts').MANAGED_SETTINGS_INVALID_MESSAGE,
-}));
 
 /** Platform requests and messages, in one ordered list. */
 let log: string[];
@@ -77,7 +67,6 @@ const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
 describe('the home screen hook', () => {
   test('starting locked: flag on at the first render, the "on" requests in order, then the confirmation; once', async () => {
     const { result, rerender } = renderHomeScreen(true);
-    expect(result.current.kioskModeActive).toBe(true);
     expect(result.current.store.kioskModeActive).toBe(true);
     rerender({});
     await settle();
@@ -88,7 +77,7 @@ describe('the home screen hook', () => {
     const { result } = renderHomeScreen(true);
     log = [];
     act(() => toggleKioskLock(dialog, result.current.store));
-    expect(result.current.kioskModeActive).toBe(false);
+    expect(result.current.store.kioskModeActive).toBe(false);
     expect(log).toEqual([
       'close',
       'lock.stop',
@@ -98,7 +87,7 @@ describe('the home screen hook', () => {
     ]);
     log = [];
     act(() => toggleKioskLock(dialog, result.current.store));
-    expect(result.current.kioskModeActive).toBe(true);
+    expect(result.current.store.kioskModeActive).toBe(true);
     expect(log).toEqual([
       'close',
       'lock.start',
@@ -119,7 +108,7 @@ describe('the home screen hook', () => {
       `message: ${KIOSK_ON_MESSAGE}`,
       `message: ${KIOSK_ON_FAILED_MESSAGE}`,
     ]);
-    expect(result.current.kioskModeActive).toBe(true);
+    expect(result.current.store.kioskModeActive).toBe(true);
   });
 
   test.each([undefined, false])(
@@ -127,7 +116,7 @@ describe('the home screen hook', () => {
     async (startLocked) => {
       const { result } = renderHomeScreen(startLocked);
       await settle();
-      expect(result.current.kioskModeActive).toBe(false);
+      expect(result.current.store.kioskModeActive).toBe(false);
       expect(log).toEqual([]);
     },
   );
@@ -147,7 +136,9 @@ describe('the app, started locked', () => {
     });
 
   test('tells the start notice first, then the confirmation; the gesture and the PIN unlock it', async () => {
-    render(<VizudadZaltoApp />);
+    // This start: locked, and an invalid pushed setting beside it.
+    const settings = { ...TEST_SETTINGS, startLocked: true, startupNotice: MANAGED_SETTINGS_INVALID_MESSAGE };
+    render(<VizudadZaltoApp settings={settings} />);
     expect(log.filter((entry) => !entry.startsWith('message'))).toEqual([
       'lock.start',
       'wakeLock(true)',

@@ -46,12 +46,10 @@ describe('the store', () => {
   });
 });
 
-test('starts on the welcome panel with nothing counted', () => {
+test('starts on the welcome panel, kiosk mode off', () => {
   const { home } = renderHomeScreen();
-  expect(home().logoTapCount.current).toBe(0);
-  expect(home().kioskModeActive).toBe(false);
+  expect(home().store.kioskModeActive).toBe(false);
   expect(home().showWebView).toBe(false);
-  expect(home().webAppUrl).toBe('https://app.example.org/');
 });
 
 test('entering the app shows the web view, with one re-render', () => {
@@ -69,7 +67,7 @@ test('the sun button shows its message each time and changes nothing else', () =
   const shown = '\u2600\uFE0F Alternando para Modo Sol Forte (High Contrast)';
   expect(showMessage.mock.calls).toEqual([[shown], [shown]]);
   expect(rerenders()).toBe(0);
-  expect([home().logoTapCount.current, home().kioskModeActive, home().showWebView]).toEqual([0, false, false]);
+  expect([home().store.kioskModeActive, home().showWebView]).toEqual([false, false]);
 });
 
 test('the kiosk toggle changes only the kiosk flag: the web view, the tap count and the home screen are left as they were', () => {
@@ -80,37 +78,33 @@ test('the kiosk toggle changes only the kiosk flag: the web view, the tap count 
     home().handleLogoTap();
   });
   act(() => toggleKioskLock({ visible: true, close: jest.fn(), showMessage: jest.fn() }, home().store));
-  expect([home().kioskModeActive, home().showWebView, home().logoTapCount.current]).toEqual([true, true, 2]);
+  expect([home().store.kioskModeActive, home().showWebView]).toEqual([true, true]);
   // One for entering, one for the toggle.
   expect(rerenders()).toBe(2);
   expect(showMessage).not.toHaveBeenCalled();
   expect(openPinDialog).not.toHaveBeenCalled();
+  // The two taps before the toggle still count: two more open the dialog.
+  act(() => {
+    home().handleLogoTap();
+    home().handleLogoTap();
+  });
+  expect(openPinDialog).toHaveBeenCalledTimes(1);
 });
 
 describe('the badge gesture', () => {
-  /** Taps `times` times, noting the count after each tap and how many dialogs opened by then. */
+  /** Taps `times` times, noting after each tap how many dialogs opened by then. */
   function tapAndTrace(screen: ReturnType<typeof renderHomeScreen>, times: number) {
-    const trace: [count: number, openings: number][] = [];
+    const trace: number[] = [];
     for (let i = 0; i < times; i++) {
       act(() => screen.home().handleLogoTap());
-      trace.push([screen.home().logoTapCount.current, screen.openPinDialog.mock.calls.length]);
+      trace.push(screen.openPinDialog.mock.calls.length);
     }
     return trace;
   }
 
   test('every fourth tap opens the dialog and starts the count again; nothing else happens', () => {
     const screen = renderHomeScreen();
-    expect(tapAndTrace(screen, 9)).toEqual([
-      [1, 0],
-      [2, 0],
-      [3, 0],
-      [0, 1],
-      [1, 1],
-      [2, 1],
-      [3, 1],
-      [0, 2],
-      [1, 2],
-    ]);
+    expect(tapAndTrace(screen, 9)).toEqual([0, 0, 0, 1, 1, 1, 1, 2, 2]);
     // Counting is no state change: no re-render, no message.
     expect(screen.rerenders()).toBe(0);
     expect(screen.showMessage).not.toHaveBeenCalled();
@@ -127,9 +121,9 @@ describe('the badge gesture', () => {
       if (showWebView) screen.home().handleEnterApp();
       screen.home().store.setKioskModeActive(kioskOn);
     });
-    expect(tapAndTrace(screen, 4).at(-1)).toEqual([0, 1]);
+    expect(tapAndTrace(screen, 4)).toEqual([0, 0, 0, 1]);
     expect(screen.home().showWebView).toBe(showWebView);
-    expect(screen.home().kioskModeActive).toBe(kioskOn);
+    expect(screen.home().store.kioskModeActive).toBe(kioskOn);
   });
 
   test('taps any time apart still add up, and the screen may change in between', () => {
@@ -139,7 +133,7 @@ describe('the badge gesture', () => {
       tapAndTrace(screen, 3);
       jest.advanceTimersByTime(3 * 60 * 60 * 1000);
       act(() => screen.home().handleEnterApp());
-      expect(tapAndTrace(screen, 1)).toEqual([[0, 1]]);
+      expect(tapAndTrace(screen, 1)).toEqual([1]);
     } finally {
       jest.useRealTimers();
     }

@@ -32,7 +32,7 @@ export function useHomeScreen({ webAppUrl, showMessage, openPinDialog, startLock
   const [store] = useState(() =>
     createHomeScreenStore(webAppUrl, { entered: takeFirstFrameTap(), kioskModeActive: startLocked }),
   );
-  const { showWebView, kioskModeActive } = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  const { showWebView } = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   // Counted without a re-render: the first three taps change nothing on screen.
   const logoTapCount = useRef(0);
 
@@ -73,8 +73,6 @@ export function useHomeScreen({ webAppUrl, showMessage, openPinDialog, startLock
     store,
     webAppUrl: store.webAppUrl,
     showWebView,
-    kioskModeActive,
-    logoTapCount,
     handleLogoTap,
     handleEnterApp,
     handleSunPressed,

@@ -1,5 +1,4 @@
 import { APP_NAME } from '../ui/texts';
-import type { WebAppFrameModule } from './webAppFrame.types';
 import { FRAME_SANDBOX, framePermissionsPolicy } from './webAppFramePolicy';
 
 /**
@@ -72,4 +71,5 @@ const FRAME_STYLE: Partial<CSSStyleDeclaration> = {
   colorScheme: 'light',
 };
 
-({ startWebAppLoad }) satisfies WebAppFrameModule;
+// tsc types every caller against the plain twin only; this holds the browser twin to it.
+({ startWebAppLoad }) satisfies typeof import('./webAppFrame');

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { TEST_PIN } from '../testing/testPin';
+import { TEST_PIN, TEST_SETTINGS } from '../testing/testSettings';
 import { showKeyboard } from '../testing/keyboard';
 import { VizudadZaltoApp } from '../App';
+import { createPinVerifier } from '../config/buildSettings';
 import { ADMIN_PIN_TITLE, WRONG_PIN_MESSAGE } from '../ui/texts';
 import { toggleKioskLock } from './kioskLockToggle';
 
@@ -33,7 +34,7 @@ const checks = () =>
   });
 
 test('three taps show nothing; the fourth opens the dialog with its field empty and unfocused', () => {
-  render(<VizudadZaltoApp />);
+  render(<VizudadZaltoApp settings={TEST_SETTINGS} />);
   tapBadge(3);
   expect(isOpen()).toBe(false);
   tapBadge(1);
@@ -45,7 +46,7 @@ test('three taps show nothing; the fourth opens the dialog with its field empty 
 });
 
 test('the dialog and its field carry their colours and the numeric hidden entry', () => {
-  render(<VizudadZaltoApp />);
+  render(<VizudadZaltoApp settings={TEST_SETTINGS} />);
   tapBadge(4);
   expect(StyleSheet.flatten(screen.getByText(ADMIN_PIN_TITLE).props.style).color).toBe('#FF5500');
   expect(StyleSheet.flatten(screen.getByTestId('admin-pin-dialog-surface').props.style).backgroundColor).toBe(
@@ -71,7 +72,7 @@ test.each([
     () => fireEvent.press(screen.getByTestId('admin-pin-dialog-backdrop', { includeHiddenElements: true })),
   ],
 ])('after %s the dialog is gone and four new taps are needed', (_way, close) => {
-  render(<VizudadZaltoApp />);
+  render(<VizudadZaltoApp settings={TEST_SETTINGS} />);
   tapBadge(4);
   close();
   settle();
@@ -86,7 +87,7 @@ test.each([
 });
 
 test('the hashtag counts like the badge', () => {
-  render(<VizudadZaltoApp />);
+  render(<VizudadZaltoApp settings={TEST_SETTINGS} />);
   tapBadge(2);
   fireEvent.press(screen.getByTestId('brand-hashtag'));
   expect(isOpen()).toBe(false);
@@ -95,7 +96,7 @@ test('the hashtag counts like the badge', () => {
 });
 
 test('the gesture opens the dialog above the web app too', () => {
-  render(<VizudadZaltoApp />);
+  render(<VizudadZaltoApp settings={TEST_SETTINGS} />);
   tapBadge(2);
   fireEvent.press(screen.getByText('ENTRAR NO APP'));
   tapBadge(2);
@@ -106,7 +107,7 @@ test('the gesture opens the dialog above the web app too', () => {
 });
 
 test('the field keeps only what the filters let through', () => {
-  render(<VizudadZaltoApp />);
+  render(<VizudadZaltoApp settings={TEST_SETTINGS} />);
   tapBadge(4);
   type('12a34');
   expect(field().props.value).toBe('1234');
@@ -124,7 +125,7 @@ test.each([
   ['three digits', '246'],
   ['a wrong PIN', '1357'],
 ])('%s: "❌ PIN Incorreto!" in the message area, the dialog and the text stay', async (_name, typed) => {
-  render(<VizudadZaltoApp />);
+  render(<VizudadZaltoApp settings={TEST_SETTINGS} />);
   tapBadge(4);
   if (typed !== '') type(typed);
   confirm();
@@ -136,8 +137,23 @@ test.each([
   expect(toggle).not.toHaveBeenCalled();
 });
 
+test("the PIN checked is the one of the verifier the app started with (a pushed one), not the build's", async () => {
+  const pushed = { ...TEST_SETTINGS, adminPinVerifier: createPinVerifier('1357', new Uint8Array(16).fill(3), 1000) };
+  render(<VizudadZaltoApp settings={pushed} />);
+  tapBadge(4);
+  type(TEST_PIN);
+  confirm();
+  await checks();
+  expect(screen.getByText(WRONG_PIN_MESSAGE)).toBeOnTheScreen();
+  expect(toggle).not.toHaveBeenCalled();
+  type('1357');
+  confirm();
+  await checks();
+  expect(toggle).toHaveBeenCalledTimes(1);
+});
+
 test('a wrong PIN pressed twice says so twice, one message after the other', async () => {
-  render(<VizudadZaltoApp />);
+  render(<VizudadZaltoApp settings={TEST_SETTINGS} />);
   tapBadge(4);
   type('1111');
   confirm();
@@ -152,7 +168,7 @@ test('a wrong PIN pressed twice says so twice, one message after the other', asy
 });
 
 test('the right PIN pressed twice quickly toggles once, with the dialog and the home state', async () => {
-  render(<VizudadZaltoApp />);
+  render(<VizudadZaltoApp settings={TEST_SETTINGS} />);
   tapBadge(4);
   type(TEST_PIN);
   confirm();
@@ -179,7 +195,7 @@ test('the right PIN pressed twice quickly toggles once, with the dialog and the 
 });
 
 test('a right PIN confirmed and then cancelled before the check ends does not toggle', async () => {
-  render(<VizudadZaltoApp />);
+  render(<VizudadZaltoApp settings={TEST_SETTINGS} />);
   tapBadge(4);
   type(TEST_PIN);
   confirm();
@@ -191,7 +207,7 @@ test('a right PIN confirmed and then cancelled before the check ends does not to
 });
 
 test('an opening after a wrong try and a cancel starts empty', async () => {
-  render(<VizudadZaltoApp />);
+  render(<VizudadZaltoApp settings={TEST_SETTINGS} />);
   tapBadge(4);
   type('9999');
   confirm();
@@ -219,7 +235,7 @@ function liftOf(element: Element): unknown {
 }
 
 test('with the on-screen keyboard up, the dialog and the wrong-PIN message sit above it', async () => {
-  render(<VizudadZaltoApp />);
+  render(<VizudadZaltoApp settings={TEST_SETTINGS} />);
   tapBadge(4);
   fireEvent(field(), 'focus');
   showKeyboard(312);

@@ -3,7 +3,6 @@ import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import { verifyPin } from '../config/pinVerifier';
-import { deploymentSettings } from '../config/settings';
 import { ExtendedTouchTarget } from '../ui/accessibility/ExtendedTouchTarget';
 import { ControlledDialog, type DialogControl, type DialogHandle, type DialogOpening } from '../ui/dialog/DialogHost';
 import { ModalDialog } from '../ui/dialog/ModalDialog';
@@ -22,15 +21,17 @@ const CANCEL_GREY = '#9E9E9E'; // 0xFF9E9E9E
 type Props = {
   /** Opens the dialog (the badge gesture); each opening starts with an empty field. */
   control: DialogControl;
+  /** The verifier of the admin PIN this run checks against (the build's, or one an EMM pushed). */
+  adminPinVerifier: string;
   /** The flag a correct PIN switches, handed on to the kiosk toggle. */
   kioskMode: KioskModeState;
 };
 
 /** The admin PIN dialog, declared on the screen it opens over. */
-export function AdminPinDialog({ control, kioskMode }: Props) {
+export function AdminPinDialog({ control, adminPinVerifier, kioskMode }: Props) {
   return (
     <ControlledDialog control={control}>
-      {(dialog) => <AdminPinDialogOpening dialog={dialog} kioskMode={kioskMode} />}
+      {(dialog) => <AdminPinDialogOpening dialog={dialog} adminPinVerifier={adminPinVerifier} kioskMode={kioskMode} />}
     </ControlledDialog>
   );
 }
@@ -41,11 +42,19 @@ export function AdminPinDialog({ control, kioskMode }: Props) {
  * are this opening's own: nothing typed or pressed in an earlier one carries
  * over.
  */
-function AdminPinDialogOpening({ dialog, kioskMode }: { dialog: DialogOpening; kioskMode: KioskModeState }) {
+function AdminPinDialogOpening({
+  dialog,
+  adminPinVerifier,
+  kioskMode,
+}: {
+  dialog: DialogOpening;
+  adminPinVerifier: string;
+  kioskMode: KioskModeState;
+}) {
   const pin = usePinField();
   const [confirmation] = useState(() =>
     createPinConfirmation<DialogHandle>({
-      verify: (text) => verifyPin(text, deploymentSettings.adminPinVerifier),
+      verify: (text) => verifyPin(text, adminPinVerifier),
       // The wrong-PIN message goes to the app-wide message area, under the dimming layer.
       onMismatch: (opening) => opening.showMessage(WRONG_PIN_MESSAGE),
       onMatch: (opening) => toggleKioskLock(opening, kioskMode),

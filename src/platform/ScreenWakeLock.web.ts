@@ -1,5 +1,3 @@
-import type { ScreenWakeLockModule } from './ScreenWakeLock.types';
-
 type Sentinel = {
   readonly released: boolean;
   release(): Promise<void>;
@@ -76,5 +74,5 @@ export const ScreenWakeLock = createBrowserWakeLock(
   () => (globalThis as { document?: VisibilityDocument }).document,
 );
 
-// tsc types every caller against the plain twin only; this holds each twin to the one contract.
-({ ScreenWakeLock }) satisfies ScreenWakeLockModule;
+// tsc types every caller against the plain twin only; this holds the browser twin to it.
+({ ScreenWakeLock }) satisfies typeof import('./ScreenWakeLock');

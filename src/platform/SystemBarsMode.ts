@@ -1,9 +1,12 @@
 import * as NavigationBar from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
 
-import type { SystemBarsModeModule, SystemBarsModeName } from './SystemBarsMode.types';
-
-export type { SystemBarsModeName } from './SystemBarsMode.types';
+/**
+ * immersive-sticky: status and navigation bars hidden; a swipe in from an edge
+ * shows them for a moment. edge-to-edge: both bars shown, drawn over the
+ * content, which reaches the screen's edges.
+ */
+export type SystemBarsModeName = 'immersive-sticky' | 'edge-to-edge';
 
 /**
  * Both calls hide or show their bar through Android's insets controller with
@@ -21,12 +24,10 @@ export type { SystemBarsModeName } from './SystemBarsMode.types';
  * module directly when setVisibilityAsync is removed.
  */
 export const SystemBarsMode = {
+  /** Completes when the platform has done it; rejects when it refuses. */
   set: async (mode: SystemBarsModeName): Promise<void> => {
     const hidden = mode === 'immersive-sticky';
     StatusBar.setHidden(hidden, 'none');
     await NavigationBar.setVisibilityAsync(hidden ? 'hidden' : 'visible');
   },
 };
-
-// tsc types every caller against the plain twin only; this holds each twin to the one contract.
-({ SystemBarsMode }) satisfies SystemBarsModeModule;

@@ -1,6 +1,6 @@
-import type { SystemBarsModeModule, SystemBarsModeName } from './SystemBarsMode.types';
+import type { SystemBarsModeName } from './SystemBarsMode';
 
-export type { SystemBarsModeName } from './SystemBarsMode.types';
+export type { SystemBarsModeName } from './SystemBarsMode';
 
 type FullscreenDocument = {
   documentElement: { requestFullscreen?: (options?: FullscreenOptions) => Promise<void> };
@@ -35,5 +35,5 @@ export function createFullscreenBars(getDocument: () => FullscreenDocument | und
 
 export const SystemBarsMode = createFullscreenBars(() => (globalThis as { document?: FullscreenDocument }).document);
 
-// tsc types every caller against the plain twin only; this holds each twin to the one contract.
-({ SystemBarsMode }) satisfies SystemBarsModeModule;
+// tsc types every caller against the plain twin only; this holds the browser twin to it.
+({ SystemBarsMode }) satisfies typeof import('./SystemBarsMode');

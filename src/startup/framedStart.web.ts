@@ -1,12 +1,11 @@
 import { FRAMED_START_MESSAGE } from '../ui/texts';
-import type { RefuseFramedStart } from './framedStart.types';
 
 /**
  * Inside a frame the page is emptied (the welcome screen's first frame
  * included) and holds only the line. `window.top` can be compared from any
  * origin; should reading it fail, the page counts as framed.
  */
-export const refuseFramedStart: RefuseFramedStart = (page: Window = window) => {
+export const refuseFramedStart = (page: Window = window): boolean => {
   let framed: boolean;
   try {
     framed = page.top !== page.self;
@@ -21,3 +20,6 @@ export const refuseFramedStart: RefuseFramedStart = (page: Window = window) => {
   page.document.body.replaceChildren(line);
   return true;
 };
+
+// tsc types every caller against the plain twin only; this holds the browser twin to it.
+({ refuseFramedStart }) satisfies typeof import('./framedStart');

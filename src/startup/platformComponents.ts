@@ -1,7 +1,6 @@
 import { requireNativeModule } from 'expo-modules-core';
 import { TurboModuleRegistry, UIManager } from 'react-native';
 
-import type { PlatformComponentsModule } from './platformComponents.types';
 import type { PlatformComponent } from './checkPlatformComponents';
 
 const nativeModule = (name: string) => () => {
@@ -20,6 +19,3 @@ export const platformComponents: readonly PlatformComponent[] = [
   },
   { name: 'expo-keep-awake', check: nativeModule('ExpoKeepAwake') },
 ];
-
-// tsc types every caller against the plain twin only; this holds each twin to the one contract.
-({ platformComponents }) satisfies PlatformComponentsModule;

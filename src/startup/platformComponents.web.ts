@@ -1,4 +1,3 @@
-import type { PlatformComponentsModule } from './platformComponents.types';
 import type { PlatformComponent } from './checkPlatformComponents';
 
 /** What the browser build leans on in place of the Android components. */
@@ -13,5 +12,5 @@ export const platformComponents: readonly PlatformComponent[] = [
   },
 ];
 
-// tsc types every caller against the plain twin only; this holds each twin to the one contract.
-({ platformComponents }) satisfies PlatformComponentsModule;
+// tsc types every caller against the plain twin only; this holds the browser twin to it.
+({ platformComponents }) satisfies typeof import('./platformComponents');

@@ -6,7 +6,7 @@
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { TEST_PIN } from './testPin';
+import { TEST_PIN, TEST_SETTINGS } from './testSettings';
 import { VizudadZaltoApp } from '../App';
 
 jest.mock('../platform/KioskLock', () => ({
@@ -20,7 +20,7 @@ test.each([
   ['after a kiosk toggle by PIN', true],
 ])('the app %s under fake timers unmounts under real ones, and act() still returns', async (_when, toggle) => {
   jest.useFakeTimers();
-  render(<VizudadZaltoApp />);
+  render(<VizudadZaltoApp settings={TEST_SETTINGS} />);
   if (toggle) {
     for (let i = 0; i < 4; i++) fireEvent.press(screen.getByTestId('brand-badge'));
     fireEvent.changeText(screen.getByTestId('pin-field'), TEST_PIN);

@@ -1,6 +1,15 @@
-import { Pressable } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { HiddenTouchAreaProps } from './HiddenTouchArea.types';
+/**
+ * A transparent area that takes touches for a control drawn smaller (or, with
+ * a handler that does nothing, takes them away from the controls beside it).
+ * For fingers only: no focus stop, nothing for assistive technology.
+ */
+export type HiddenTouchAreaProps = {
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  testID?: string;
+};
 
 export function HiddenTouchArea({ onPress, style, testID }: HiddenTouchAreaProps) {
   return (

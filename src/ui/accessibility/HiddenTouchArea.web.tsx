@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import type { HiddenTouchAreaProps } from './HiddenTouchArea.types';
+import type { HiddenTouchAreaProps } from './HiddenTouchArea';
 
 /**
  * An empty text that takes clicks: react-native-web's Pressable is always a
@@ -12,3 +12,6 @@ import type { HiddenTouchAreaProps } from './HiddenTouchArea.types';
 export function HiddenTouchArea({ onPress, style, testID }: HiddenTouchAreaProps) {
   return <Text onPress={onPress} aria-hidden style={style} testID={testID} />;
 }
+
+// tsc types every caller against the plain twin only; this holds the browser twin to it.
+({ HiddenTouchArea }) satisfies typeof import('./HiddenTouchArea');

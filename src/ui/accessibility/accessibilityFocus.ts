@@ -1,16 +1,25 @@
-import { AccessibilityInfo } from 'react-native';
+import type { ComponentRef } from 'react';
+import { AccessibilityInfo, type View } from 'react-native';
 
-import type { MoveFocus, MoveFocusSoon } from './accessibilityFocus.types';
+/** A drawn view that focus can be put on (a View, Text or Pressable ref). */
+export type FocusTarget = ComponentRef<typeof View>;
 
-export type { FocusTarget } from './accessibilityFocus.types';
-
-/** TalkBack reads the view and starts from there; the keyboard's focus is Android's own. */
-export const moveFocus: MoveFocus = (target) => {
+/**
+ * Puts focus on a view: TalkBack's focus on Android, the keyboard's (and so a
+ * screen reader's) focus in the browser. Null does nothing.
+ * TalkBack reads the view and starts from there; the keyboard's focus is Android's own.
+ */
+export const moveFocus = (target: FocusTarget | null | undefined): void => {
   if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
 };
 
-/** TalkBack's event is sent at once: it costs the press nothing. */
-export const moveFocusSoon: MoveFocusSoon = (target) => {
+/**
+ * moveFocus, but out of the task that asks for it (a press that changes the
+ * screen), where the browser would first paint what the press changed.
+ * Returns the function that cancels the move. TalkBack's event is sent at
+ * once: it costs the press nothing.
+ */
+export const moveFocusSoon = (target: () => FocusTarget | null | undefined): (() => void) => {
   moveFocus(target());
   return () => {};
 };

@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 
-import type { FocusTarget } from '../accessibility/accessibilityFocus.types';
+import type { FocusTarget } from '../accessibility/accessibilityFocus';
 
 /**
  * While `active`, the view in `ref` is the screen behind an open modal

@@ -1,4 +1,9 @@
-import type { FieldFormProps } from './FieldForm.types';
+import type { ReactNode } from 'react';
+
+/** Fields that belong together (a dialog's PIN field), as one form where the platform has forms. */
+export type FieldFormProps = {
+  children: ReactNode;
+};
 
 /** Android has no forms: the fields stand in their parent as they are. */
 export function FieldForm({ children }: FieldFormProps) {

@@ -1,6 +1,6 @@
 import type { FormEvent } from 'react';
 
-import type { FieldFormProps } from './FieldForm.types';
+import type { FieldFormProps } from './FieldForm';
 
 /**
  * A `<form>` round the fields: a password field belongs in one, and Chromium
@@ -23,3 +23,6 @@ function keepPage(event: FormEvent) {
 }
 
 const NO_BOX = { display: 'contents' } as const;
+
+// tsc types every caller against the plain twin only; this holds the browser twin to it.
+({ FieldForm }) satisfies typeof import('./FieldForm');

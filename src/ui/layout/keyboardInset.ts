@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import type { KeyboardInsetModule } from './keyboardInset.types';
-
 /**
  * How much of the window's bottom the on-screen keyboard covers, beyond the
  * bottom safe-area inset. The app is drawn edge to edge (React Native's and
@@ -11,6 +9,7 @@ import type { KeyboardInsetModule } from './keyboardInset.types';
  * move out of its way themselves. React Native reports the keyboard from the
  * window's IME insets, minus the visible system bars (0 when they are hidden
  * in kiosk mode), which is what the safe-area inset already leaves out.
+ * In logical pixels.
  */
 export function useKeyboardInset(): number {
   const [inset, setInset] = useState(() => (Keyboard.isVisible() ? (Keyboard.metrics()?.height ?? 0) : 0));
@@ -24,6 +23,3 @@ export function useKeyboardInset(): number {
   }, []);
   return inset;
 }
-
-// tsc types every caller against the plain twin only; this holds each twin to the one contract.
-({ useKeyboardInset }) satisfies KeyboardInsetModule;

@@ -1,7 +1,13 @@
-import { StyleSheet, Text } from 'react-native';
+import { type ColorValue, type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { ICON_FONT_FAMILY, iconGlyphs } from './iconGlyphs';
-import type { MaterialIconProps } from './icons.types';
+import { ICON_FONT_FAMILY, iconGlyphs, type MaterialIconName } from './iconGlyphs';
+
+export type MaterialIconProps = {
+  name: MaterialIconName;
+  size?: number;
+  color?: ColorValue;
+  style?: StyleProp<TextStyle>;
+};
 
 /**
  * A glyph of the cut-down Material Icons font (scripts/subset-icons.sh),

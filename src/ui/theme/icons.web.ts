@@ -1,6 +1,5 @@
 import { ICON_FONT_FAMILY } from './iconGlyphs';
 import { MaterialIcons } from './MaterialIcons';
-import type { IconsModule } from './icons.types';
 
 export type { MaterialIconName } from './iconGlyphs';
 export { MaterialIcons };
@@ -25,5 +24,5 @@ if (typeof document !== 'undefined' && !document.getElementById(FACE_ID)) {
   document.head.appendChild(face);
 }
 
-// tsc types every caller against the plain twin only; this holds each twin to the one contract.
-({ MaterialIcons }) satisfies IconsModule;
+// tsc types every caller against the plain twin only; this holds the browser twin to it.
+({ MaterialIcons }) satisfies typeof import('./icons');
