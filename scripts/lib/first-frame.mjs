@@ -238,7 +238,11 @@ function startAppAfterFirstPaint({ src, faces, waitMs, keeper }) {
   const afterNextPaint = (then) => requestAnimationFrame(() => setTimeout(then, 0));
   // The web app's frame put in at a kept tap loads in this page's thread
   // when it is of the same site: it loads first, then the app runs.
-  const afterWebApp = () => window[keeper].whenFrameLoaded(() => afterNextPaint(start));
+  const afterWebApp = () => {
+    const kept = window[keeper];
+    if (kept) kept.whenFrameLoaded(() => afterNextPaint(start));
+    else start();
+  };
   // Downloaded in full before it goes in, so that a tap while it comes in is
   // still seen before the app's script runs (a script put in cannot wait).
   const downloaded = new Promise((resolve) => {
