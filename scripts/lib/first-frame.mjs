@@ -240,8 +240,11 @@ function startAppAfterFirstPaint({ src, faces, waitMs, keeper }) {
   // when it is of the same site: it loads first, then the app runs.
   const afterWebApp = () => {
     const kept = window[keeper];
-    if (kept) kept.whenFrameLoaded(() => afterNextPaint(start));
-    else start();
+    if (!kept) return start();
+    // At once when no frame was put in; else once it has loaded and painted.
+    let now = true;
+    kept.whenFrameLoaded(() => (now ? start() : afterNextPaint(start)));
+    now = false;
   };
   // Downloaded in full before it goes in, so that a tap while it comes in is
   // still seen before the app's script runs (a script put in cannot wait).
