@@ -36,8 +36,9 @@ function kioskSettings() {
     return kioskExtraFromEnv(process.env);
   } catch (error) {
     if (error instanceof DeploymentSettingsError) {
-      // One clear message instead of a stack trace from deep inside the config loader.
-      console.error(`\nThe kiosk cannot be built:\n${error.message}\n`);
+      // One clear message instead of a stack trace from deep inside the config loader. Written to
+      // stderr itself: `expo config --json` (which expo-doctor runs) silences the console.
+      process.stderr.write(`\nThe kiosk cannot be built:\n${error.message}\n\n`);
       process.exit(1);
     }
     throw error;

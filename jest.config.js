@@ -13,7 +13,8 @@ module.exports = {
   // its first render (no cache yet), and a test that mounts the whole app and runs a PIN check
   // took over jest's default 5 s there with 14 workers on a loaded machine.
   testTimeout: 30000,
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+  // The fleet tools' tests need apksigner and keytool: npm run test:provisioning runs them.
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/tools/provisioning/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-webview|@noble/.*)',
   ],

@@ -39,16 +39,6 @@ const rnwAnimated = path.join('react-native-web', 'dist', 'vendor', 'react-nativ
 const standIn = (name) => path.join(__dirname, 'metro', 'android', name);
 const inPackage = (name, file) => path.join('node_modules', name, file);
 const androidStandIns = new Map([
-  // The lists, which the app never draws.
-  ...['FlatList.js', 'SectionList.js', 'VirtualizedList.js', 'VirtualizedSectionList.js'].map((file) => [
-    inPackage('react-native', path.join('Libraries', 'Lists', file)),
-    standIn('noList.js'),
-  ]),
-  ...['AnimatedFlatList.js', 'AnimatedSectionList.js'].map((file) => [
-    inPackage('react-native', path.join('Libraries', 'Animated', 'components', file)),
-    standIn('noList.js'),
-  ]),
-  [inPackage(path.join('@react-native', 'virtualized-lists'), 'index.js'), standIn('virtualizedLists.js')],
   // Paper's MD2 palette, of which its components read nine colours.
   [
     inPackage('react-native-paper', path.join('src', 'styles', 'themes', 'v2', 'colors.tsx')),

@@ -1,26 +1,41 @@
-// How `npm run bench` measures the Android app's start against an Expo
-// hello-world app: modules evaluated and instructions executed up to the
-// first commit that shows content.
+// How `npm run bench` measures the Android app's start: instructions executed
+// on Hermes up to the first commit that shows content, against an app that
+// draws the same screen with the same toolkit, and beside Expo's blank
+// template.
 //
-// Both apps are exported as release Metro bundles for Android (minified, as
-// plain JavaScript rather than Hermes bytecode), the hello-world one from
-// bench/android-start/hello (Expo's blank template) in a scratch folder whose
-// node_modules is the kiosk's own, in the same run. Each bundle runs in
-// `node --jitless` (an interpreter, as Hermes is) under a stand-in for the
-// Android host (bench/android-start/host.cjs): React Native's TurboModules,
-// the Expo modules and Fabric's UI manager, answering with plain values, and
-// the native events the first frame waits for (a safe-area provider's
-// insets). The run ends at the first commit whose tree holds text.
-// Instructions come from callgrind; a run of the host without the bundle
-// (Node's own start and the stand-ins) is subtracted. The clock the bundle
-// reads moves by a microsecond per reading and V8 runs --predictable, so a
-// bundle counts the same instructions in every run (host.cjs says why). Node
-// parses the whole bundle, which Hermes (precompiled bytecode) does not: for
-// a bundle of about 1 MB that is some 140 M instructions of the figure, as
-// much for the app as for the hello-world app while their bundles are the
-// same size, so it counts the bundle's size as well as what runs.
+// Three apps are exported as release Metro bundles for Android (minified, as
+// JavaScript) in the same run: the kiosk; the same-screen app
+// (bench/android-start/same-screen: the kiosk's first frame drawn with the
+// same Paper components, theme, fonts and icons and nothing else), built from
+// a scratch copy of the kiosk whose main is that app, so with the very same
+// config, Metro and Babel setup; and the hello-world app (Expo's blank
+// template, bench/android-start/hello). Each scratch copy's node_modules is
+// the kiosk's own. Each bundle runs on the Hermes CLI of hermes-engine-cli
+// from -O bytecode (bench/android-start/hermes-host.mjs) under a stand-in for
+// the Android host (bench/android-start/standIns.cjs): React Native's
+// TurboModules, the Expo modules and Fabric's UI manager, answering with plain
+// values, and the native events the first frame waits for (a safe-area
+// provider's insets). The run ends at the first commit whose tree holds text.
+// Instructions come from callgrind; a run of the host without the bundle is
+// subtracted. The clock the bundle reads moves by a microsecond per reading,
+// so a bundle counts the same instructions in every run (standIns.cjs says
+// why). Unlike `node --jitless`, which parses the whole bundle first, Hermes
+// runs precompiled bytecode, as the app on a device: what is counted is what
+// runs.
+//
+// The same stand-in host on Node (bench/android-start/host.cjs) tells which
+// modules have run by the first commit, for `npm run test:android`.
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  appendFileSync,
+  cpSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -28,13 +43,16 @@ import { fileURLToPath } from 'node:url';
 import { checkSettings } from '../tools/native-check/lib/android-bundle.mjs';
 import { expoEnv } from '../scripts/lib/build.mjs';
 import { segments } from '../scripts/lib/hermes-source-map.mjs';
+import { compileHostProgram, HERMES_FLAGS, runHostProgram } from './android-start/hermes-host.mjs';
 import { callgrindMissing, countInstructions } from './callgrind.mjs';
+import { hermesBinary } from './pin-check.mjs';
 
 const here = fileURLToPath(new URL('./android-start/', import.meta.url));
 const HOST = join(here, 'host.cjs');
-// --predictable: V8's garbage collector sizes its heap by no timing of its
-// own, so the same bundle counts the same instructions in every run.
 const NODE_FLAGS = ['--jitless', '--no-expose-wasm', '--predictable'];
+// The same-screen app's entry, and what of the kiosk its scratch copy leaves out.
+const SAME_SCREEN_MAIN = 'bench/android-start/same-screen/main.ts';
+const NOT_COPIED = new Set(['node_modules', '.git', '.expo', 'android', 'ios', 'test-results', 'playwright-report']);
 
 function run(command, args, options) {
   const result = spawnSync(command, args, { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, ...options });
@@ -72,6 +90,31 @@ function helloProject(projectRoot, dir) {
   return app;
 }
 
+/**
+ * The same-screen app: a copy of the kiosk (config, Metro and Babel setup,
+ * sources, assets) whose main is bench/android-start/same-screen, with the
+ * kiosk's node_modules.
+ */
+function sameScreenProject(projectRoot, dir) {
+  const app = join(dir, 'same-screen');
+  cpSync(projectRoot, app, {
+    recursive: true,
+    filter: (source) => {
+      const top = relative(projectRoot, source).split(sep)[0];
+      return !NOT_COPIED.has(top) && !top.startsWith('dist');
+    },
+  });
+  symlinkSync(join(projectRoot, 'node_modules'), join(app, 'node_modules'), 'dir');
+  const pkg = JSON.parse(readFileSync(join(app, 'package.json'), 'utf8'));
+  writeFileSync(join(app, 'package.json'), `${JSON.stringify({ ...pkg, main: SAME_SCREEN_MAIN }, null, 2)}\n`);
+  // Metro reads node_modules through the link only when it may watch where it leads.
+  appendFileSync(
+    join(app, 'metro.config.js'),
+    `\nmodule.exports.watchFolders = [${JSON.stringify(join(projectRoot, 'node_modules'))}];\n`,
+  );
+  return app;
+}
+
 function hostRun({ bundle, manifest }, mode) {
   const args = [...NODE_FLAGS, HOST, bundle, mode];
   const env = { ...process.env, HOST_MANIFEST: manifest };
@@ -83,34 +126,47 @@ function lastJson(stdout) {
   return JSON.parse(line);
 }
 
-function measure(app) {
-  const count = hostRun(app, 'count');
-  const counted = lastJson(run(process.execPath, count.args, { env: count.env }));
-  if (!counted.commit) throw new Error('the app made no commit with content');
-  const start = hostRun(app, 'run');
-  const harness = hostRun(app, 'harness');
-  const total = countInstructions(process.execPath, start.args, { env: start.env }).instructions;
-  const base = countInstructions(process.execPath, harness.args, { env: harness.env }).instructions;
-  return { modules: counted.modules, instructions: total - base };
+/** Modules run and Hermes instructions to the first content commit of an exported app. */
+function measureOnHermes({ bundle, manifest }, dir) {
+  const program = { bundle: readFileSync(bundle, 'utf8'), manifest: readFileSync(manifest, 'utf8') };
+  const counted = runHostProgram(compileHostProgram(join(dir, 'count'), { ...program, mode: 'count' }));
+  if (!counted.commit) throw new Error('the app made no commit with content on Hermes');
+  const run = compileHostProgram(join(dir, 'run'), { ...program, mode: 'run' });
+  const harness = compileHostProgram(join(dir, 'harness'), { ...program, bundle: null });
+  const total = countInstructions(hermesBinary(), [...HERMES_FLAGS, run]);
+  if (lastJson(total.stdout).commit !== true) throw new Error('the counted run made no commit with content');
+  const base = countInstructions(hermesBinary(), [...HERMES_FLAGS, harness]).instructions;
+  return { modules: counted.modules, instructions: total.instructions - base };
 }
 
 /**
- * { app: { modules, instructions }, hello: { ... }, ratio } or { skipped }.
+ * { app, sameScreen, hello, ratio, helloRatio }, each app { modules,
+ * instructions } on Hermes, ratio app / same-screen app; or { skipped }.
  */
 export function measureAndroidStart({ projectRoot }) {
-  const missing = callgrindMissing();
+  const missing = callgrindMissing() ?? (hermesBinary() ? null : 'hermes-engine-cli has no hermes binary here');
   if (missing) return { skipped: missing };
   const dir = mkdtempSync(join(tmpdir(), 'kiosk-android-start-'));
   try {
-    const app = exportBundle(projectRoot, join(dir, 'app'), expoEnv(checkSettings()));
+    const settings = checkSettings();
+    const app = exportBundle(projectRoot, join(dir, 'app'), expoEnv(settings));
+    const same = exportBundle(sameScreenProject(projectRoot, dir), join(dir, 'same-out'), expoEnv(settings));
     const helloRoot = helloProject(projectRoot, dir);
     const hello = exportBundle(
       helloRoot,
       join(dir, 'hello-out'),
       expoEnv({ HELLO_NODE_MODULES: join(projectRoot, 'node_modules') }),
     );
-    const figures = { app: measure(app), hello: measure(hello) };
-    return { ...figures, ratio: figures.app.instructions / figures.hello.instructions };
+    const figures = {
+      app: measureOnHermes(app, join(dir, 'app')),
+      sameScreen: measureOnHermes(same, join(dir, 'same-out')),
+      hello: measureOnHermes(hello, join(dir, 'hello-out')),
+    };
+    return {
+      ...figures,
+      ratio: figures.app.instructions / figures.sameScreen.instructions,
+      helloRatio: figures.app.instructions / figures.hello.instructions,
+    };
   } catch (error) {
     return { skipped: error instanceof Error ? error.message.split('\n').slice(0, 3).join(' ') : String(error) };
   } finally {

@@ -19,9 +19,9 @@
 //      paint (a probe page, bench/web-app-probe, posts it), after a tap on
 //      the first frame (2b; also from navigation start) and after one on a
 //      page left idle, app against static page.
-//   2d. The JS heap after forced GC after 500 openings (and cancels) of the
-//      PIN dialog, less after 50: what each opening leaves behind; beside it
-//      what 500 more add (a leak goes on, warm-up levels off).
+//   2d. The JS heap after forced GC after 1,000 openings (and cancels) of the
+//      PIN dialog, less after 500: what openings leave behind once V8 has
+//      warmed up; beside it the warm-up, from the 50th to the 500th.
 //   3. One admin-PIN check, the app's own code, on Hermes (the Android app's
 //      engine, no JIT) against the budget, beside Node with and without its
 //      JIT; each beside the cost of older builds' verifiers.
@@ -30,15 +30,17 @@
 //      modules (and polyfill scripts) it runs at start, before the first
 //      render (bench/android-startup.mjs); each beside the same bundle
 //      without the stand-ins of metro.config.js and babel.config.js.
-//   5. Instructions (callgrind, bench/instructions.mjs): the Android start to
-//      its first content commit against an Expo hello-world app built in the
-//      same run, and one PIN check on Hermes.
+//   5. Instructions (callgrind, bench/instructions.mjs): the Android start on
+//      Hermes to its first content commit against the same screen drawn with
+//      the same toolkit (bench/android-start/same-screen), beside Expo's blank
+//      template, all built in the same run; and one PIN check on Hermes.
 //
 // It prints figures and exits 0 (it is no test); a missed budget is printed
 // as OVER. Figures also go to test-results/bench.json.
 //
 // Environment: BENCH_RUNS (runs per page, default 15), BENCH_PORT (default
-// 4890), BENCH_BUILD_DIR (default dist-bench), BENCH_SKIP_BUILD=1 reuses the
+// 4890, the build's server; the web app's is the next one; a port that is
+// taken is swapped for one the system picks), BENCH_BUILD_DIR (default dist-bench), BENCH_SKIP_BUILD=1 reuses the
 // last build, BENCH_SKIP_PIN=1 leaves out the PIN check, BENCH_SKIP_INSTRUCTIONS=1
 // the instruction counts (callgrind, some minutes), BENCH_CPU_THROTTLE=N
 // slows the page's CPU N times (CDP).
@@ -48,13 +50,13 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
-import { measureAndroidBuilds } from '../tools/native-check/lib/android-bare.mjs';
+import { measureAndroidBuilds } from './android-bare.mjs';
 import { measureAndroidBundle } from '../tools/native-check/lib/android-bundle.mjs';
 import { measureAndroidStartup } from './android-startup.mjs';
 import { buildWeb, projectRoot } from '../scripts/lib/build.mjs';
 import { CHROMIUM_ARGS, findChromium, NO_CHROMIUM_MESSAGE } from '../scripts/lib/chromium.mjs';
 import { randomPin } from '../scripts/lib/pin.mjs';
-import { serveStatic } from '../scripts/lib/static-server.mjs';
+import { serveStaticOnFreePort } from '../scripts/lib/static-server.mjs';
 import { measurePage } from './headline.mjs';
 import { enterButtonCentre, measureFirstTap, measureIdleTap } from './first-tap.mjs';
 import { measureDialogHeap } from './dialog-heap.mjs';
@@ -72,21 +74,21 @@ const STATIC_PAGE = '/bench-static-welcome.html';
 // in the same run.
 const NO_KEPT_TAP_PAGE = '/bench-no-kept-tap.html';
 const PIN_RUNS = 15;
-// The web app both pages frame: a page that posts its first contentful paint.
-const WEB_APP_URL = `http://127.0.0.1:${PORT + 1}/`;
+// Where the last build was told the web app is (it is written into the build).
+const WEB_APP_URL_FILE = join(BUILD_DIR, 'bench-web-app-url.txt');
 
 // pinHermesMs: a third of 100 ms, for a phone core some 3x slower than this machine's.
-// androidKB: where the stand-ins of metro.config.js and babel.config.js brought it (1,298 KB from
-// 1,726 KB), with a little room for the app's own growth.
-// dialogHeapMB: what 450 more openings of the PIN dialog may leave on the heap.
+// androidKB: where the stand-ins of metro.config.js and babel.config.js that earn their keep bring it
+// (1,361 KB from 1,727 KB on React Native 0.86), with a little room for the app's own growth.
+// dialogHeapMB: what 500 openings of the PIN dialog after the 500th may leave on the heap.
 const BUDGET = {
   jsGzipKB: 250,
   ratio: 2.0,
   firstTapRatio: 2.0,
   lostTaps: 0,
   pinHermesMs: 33,
-  androidKB: 1350,
-  dialogHeapMB: 0.5,
+  androidKB: 1400,
+  dialogHeapMB: 0.1,
 };
 const KB = 1000;
 
@@ -98,7 +100,17 @@ if (!chromiumPath) {
 
 // --- build ------------------------------------------------------------------
 
-if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(join(BUILD_DIR, 'index.html'))) {
+// The web app both pages frame: a page that posts its first contentful paint,
+// served before the build, which carries its address. A reused build asks
+// for the port it was built with; if that one is taken, it is built again.
+const builtWebAppUrl = existsSync(WEB_APP_URL_FILE) ? readFileSync(WEB_APP_URL_FILE, 'utf8').trim() : null;
+const webAppPort = builtWebAppUrl ? Number(new URL(builtWebAppUrl).port) : PORT + 1;
+const webApp = await serveStaticOnFreePort(join(projectRoot, 'bench', 'web-app-probe'), webAppPort);
+const webAppServer = webApp.server;
+const WEB_APP_URL = `http://127.0.0.1:${webApp.port}/`;
+const reuseBuild =
+  process.env.BENCH_SKIP_BUILD === '1' && existsSync(join(BUILD_DIR, 'index.html')) && builtWebAppUrl === WEB_APP_URL;
+if (!reuseBuild) {
   await buildWeb({
     outDir: relative(projectRoot, BUILD_DIR),
     env: {
@@ -108,6 +120,7 @@ if (process.env.BENCH_SKIP_BUILD !== '1' || !existsSync(join(BUILD_DIR, 'index.h
       KIOSK_ADMIN_PIN: randomPin(),
     },
   });
+  writeFileSync(WEB_APP_URL_FILE, `${WEB_APP_URL}\n`);
 }
 
 // --- 1. JavaScript size ---------------------------------------------------------
@@ -152,14 +165,13 @@ copyFileSync(
   join(BUILD_DIR, 'fonts', 'MaterialIconsKiosk.ttf'),
 );
 
-const server = await serveStatic(BUILD_DIR, PORT, { fallback: true });
-const webAppServer = await serveStatic(join(projectRoot, 'bench', 'web-app-probe'), PORT + 1);
+const { server, port: appPort } = await serveStaticOnFreePort(BUILD_DIR, PORT, { fallback: true });
 const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
 const chromiumVersion = browser.version();
 const pages = {
-  app: `http://127.0.0.1:${PORT}/`,
-  static: `http://127.0.0.1:${PORT}${STATIC_PAGE}`,
-  before: `http://127.0.0.1:${PORT}${NO_KEPT_TAP_PAGE}`,
+  app: `http://127.0.0.1:${appPort}/`,
+  static: `http://127.0.0.1:${appPort}${STATIC_PAGE}`,
+  before: `http://127.0.0.1:${appPort}${NO_KEPT_TAP_PAGE}`,
 };
 const runs = { app: [], static: [] };
 const tapRuns = { app: [], static: [], before: [] };
@@ -402,14 +414,14 @@ const rows = [
     '',
   ],
   [
-    `PIN dialog: heap after GC, after ${dialogHeap.many} openings less after ${dialogHeap.few}`,
-    `${(dialogHeap.grown / MB).toFixed(2)} MB (${(dialogHeap.afterFew / MB).toFixed(2)} -> ${(dialogHeap.afterMany / MB).toFixed(2)} MB)`,
+    `PIN dialog: heap after GC, after ${dialogHeap.more} openings less after ${dialogHeap.many}`,
+    `${(dialogHeap.grown / MB).toFixed(3)} MB (${(dialogHeap.afterMany / MB).toFixed(2)} -> ${(dialogHeap.afterMore / MB).toFixed(2)} MB)`,
     `<= ${BUDGET.dialogHeapMB} MB`,
     verdict(dialogHeapOk),
   ],
   [
-    `  cross-check: then to ${dialogHeap.more} openings (a leak would go on growing)`,
-    `${(dialogHeap.grownLater / MB).toFixed(2)} MB (-> ${(dialogHeap.afterMore / MB).toFixed(2)} MB)`,
+    `  beside: V8's warm-up, from ${dialogHeap.few} to ${dialogHeap.many} openings`,
+    `${(dialogHeap.warmUp / MB).toFixed(2)} MB (${(dialogHeap.afterFew / MB).toFixed(2)} -> ${(dialogHeap.afterMany / MB).toFixed(2)} MB)`,
     '',
     '',
   ],

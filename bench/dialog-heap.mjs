@@ -2,8 +2,9 @@
 // dialog: the dialog is opened (four taps on the badge) and cancelled again
 // and again in one page, and the JS heap is read after a forced garbage
 // collection (CDP HeapProfiler.collectGarbage, then Runtime.getHeapUsage)
-// after a few openings and after many. Whatever one opening leaves behind
-// grows with the count; the difference is the figure.
+// after 50, 500 and 1,000 openings. Whatever one opening leaves behind grows
+// with the count; the figure is what the 500 openings from the 500th to the
+// 1,000th add, once V8 has warmed up (below).
 //
 // The openings are waited for with locators: an element handle (what
 // page.waitForSelector returns) keeps its element, and through React's
@@ -15,7 +16,7 @@
 // opening's path (React DOM's most, then Paper's field and button, Animated,
 // the dialog's own) optimised over the first few hundred openings, about
 // 0.5 MB between the 50th and the 500th, and then no more (a few KB to the
-// 1000th). Warm-up, not a leak, and it falls inside the figure's window.
+// 1000th). Warm-up, not a leak: it is shown beside the figure, outside it.
 // Playwright's own waits, run in the same heap, are a small part of it:
 // waiting through a MutationObserver instead gave the same curve within 10 KB.
 import { freshPage } from './freshPage.mjs';
@@ -53,9 +54,9 @@ export async function openAndCancel(page, count) {
 
 /**
  * Opens the app at `url` and returns { few, many, more, afterFew, afterMany,
- * afterMore, grown, grownLater }: heap bytes after GC after `few`, `many` and
- * `more` openings. `grown` (many less few) is the figure; `grownLater` (more
- * less many) tells warm-up, which levels off, from a leak, which goes on.
+ * afterMore, warmUp, grown }: heap bytes after GC after `few`, `many` and
+ * `more` openings. `grown` (more less many) is the figure, what a leak would
+ * go on adding; `warmUp` (many less few) is V8's compiled code settling.
  */
 export async function measureDialogHeap(browser, url, { viewport, few = 50, many = 500, more = 1000 }) {
   const { context, page } = await freshPage(browser, { viewport });
@@ -78,8 +79,8 @@ export async function measureDialogHeap(browser, url, { viewport, few = 50, many
       afterFew,
       afterMany,
       afterMore,
-      grown: afterMany - afterFew,
-      grownLater: afterMore - afterMany,
+      warmUp: afterMany - afterFew,
+      grown: afterMore - afterMany,
     };
   } finally {
     await context.close();

@@ -1,16 +1,18 @@
 // The bench's instruction-count figures (callgrind; bench/callgrind.mjs):
-// the Android start against an Expo hello-world app (bench/android-start.mjs)
-// and one admin-PIN check on Hermes (bench/pin-instructions.mjs), as rows
-// for bench/bench.mjs.
+// the Android start on Hermes against the same screen drawn with the same
+// toolkit, beside Expo's blank template (bench/android-start.mjs), and one
+// admin-PIN check on Hermes (bench/pin-instructions.mjs), as rows for
+// bench/bench.mjs.
 import { measureAndroidStart } from './android-start.mjs';
 import { countPinCheck } from './pin-instructions.mjs';
 
-// startRatio: the Android app's instructions to its first content commit
-// over an Expo hello-world app's. pinHermesM: millions of instructions per
+// startRatio: the Android app's Hermes instructions to its first content
+// commit over the same-screen app's: what the app runs beyond the screen it
+// draws. pinHermesM: millions of instructions per
 // check on Hermes, where one check measured 21-22 ms on a quiet machine at
 // 172 M; a phone core about 3x slower than this machine then gives about
 // 100 ms at 500 M; kept well under that.
-export const INSTRUCTION_BUDGET = { startRatio: 1.3, pinHermesM: 180 };
+export const INSTRUCTION_BUDGET = { startRatio: 1.05, pinHermesM: 180 };
 
 const M = 1e6;
 const millions = (n) => `${(n / M).toFixed(1)} M`;
@@ -26,21 +28,27 @@ export async function instructionFigures({ projectRoot, skipPin }) {
     ? [['Android start, instructions', `skipped: ${start.skipped.slice(0, 70)}`, '', '']]
     : [
         [
-          'Android start to first content commit, app/hello-world',
-          `${millions(start.app.instructions)} / ${millions(start.hello.instructions)}`,
+          'Android start on Hermes to first content commit, app / same screen',
+          `${millions(start.app.instructions)} / ${millions(start.sameScreen.instructions)}`,
           '',
           '',
         ],
         [
-          '  ratio app/hello-world (instructions, node --jitless)',
-          start.ratio.toFixed(2),
+          '  ratio app / same screen (Hermes instructions)',
+          start.ratio.toFixed(3),
           `<= ${INSTRUCTION_BUDGET.startRatio}`,
           verdict(startOk),
         ],
         [
-          '  modules evaluated by then, app/hello-world',
-          `${start.app.modules} / ${start.hello.modules}`,
-          (start.app.modules / start.hello.modules).toFixed(2),
+          '  beside: blank Expo template',
+          millions(start.hello.instructions),
+          `app x${start.helloRatio.toFixed(2)}`,
+          '',
+        ],
+        [
+          '  modules evaluated by then, app / same screen / blank template',
+          `${start.app.modules} / ${start.sameScreen.modules} / ${start.hello.modules}`,
+          '',
           '',
         ],
       ];

@@ -147,10 +147,11 @@ test('the page as built carries the frame only: no link, handler or PIN verifier
   expect(root).toContain('BRUTO DEMAIS!');
   expect(root).not.toMatch(/<a\s|href=|<form|<input|<iframe|\son[a-z]+=|javascript:/i);
   expect(html).not.toContain('pbkdf2');
-  // Two inline scripts and no other: in <head> the one that keeps a tap on
-  // the painted button for the app, at the end of <body> the one that starts
-  // the app's own script, fetched from the start (preloaded).
-  expect(html.match(/<script\b[^>]*>/g)).toEqual(['<script>', '<script>']);
+  // Three scripts and no other: the page's own that cancels the browser's
+  // menus; the inline one in <head> that keeps a tap on the painted button
+  // for the app; at the end of <body> the inline one that starts the app's
+  // own script, fetched from the start (preloaded).
+  expect(html.match(/<script\b[^>]*>/g)).toEqual(['<script id="no-browser-menus">', '<script>', '<script>']);
   const [keeper, starter] = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1] ?? '');
   expect(html.indexOf(keeper!)).toBeLessThan(html.indexOf('</head>'));
   expect(keeper).toContain('__kioskFirstFrameTap');

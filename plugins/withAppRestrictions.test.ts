@@ -41,7 +41,7 @@ test('declares the three settings, typed, with texts resolve in strings.xml, in 
     [MANAGED_START_LOCKED_KEY, 'bool', 'false', 'Iniciar no Modo Quiosque'],
   ]);
   for (const { description } of declared) {
-    expect(description).toContain('próximo início do aplicativo');
+    expect(description).toContain('Uma mudança vale em até um minuto');
     // Android string resources drop unescaped quotes and reject apostrophes.
     expect(description).not.toMatch(/["']/);
   }

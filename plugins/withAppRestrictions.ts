@@ -23,7 +23,10 @@ const RESOURCE = 'app_restrictions';
 
 // What an EMM console shows for each setting. Never the PIN: only its verifier.
 // No quotes or apostrophes: Android's string resources would swallow them.
-const NEXT_START = 'Uma mudança vale a partir do próximo início do aplicativo.';
+// A push that changes a value restarts the app's screen within seconds (ManagedSettingsWatch), locked or not.
+const NEXT_START =
+  'Uma mudança vale em até um minuto, sem reiniciar o tablet: o aplicativo volta à tela de boas-vindas, ' +
+  'com o Modo Quiosque como estava.';
 type Restriction = { key: string; type: 'string' | 'bool'; defaultValue?: string; title: string; description: string };
 export const RESTRICTIONS: readonly Restriction[] = [
   {
@@ -74,7 +77,7 @@ export function appRestrictionsXml(): string {
         android:description="@string/${stringName(key, 'description')}" />`,
   );
   return `<?xml version="1.0" encoding="utf-8"?>
-<!-- Settings an EMM may push (managed configuration); read once when the app starts. -->
+<!-- Settings an EMM may push (managed configuration); read at start, and again when a push changes them. -->
 <restrictions xmlns:android="http://schemas.android.com/apk/res/android">
 ${entries.join('\n')}
 </restrictions>

@@ -1,5 +1,5 @@
 /** `npm run preview` and the web build it makes: a run that cannot serve stops before building and changes nothing. */
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -83,6 +83,9 @@ test('ports that are not numbers, or one port twice, are refused by name', () =>
   expect(result.status).toBe(1);
   expect(result.stderr).toContain('app (PREVIEW_PORT): "80a1" is not a port');
   expect(result.stderr).toContain('demo web app (PREVIEW_DEMO_PORT): "70000" is not a port');
+  // A value that is no number is not a port someone holds: one message, no talk of another preview.
+  expect(result.stderr).toContain('Set PREVIEW_PORT and PREVIEW_DEMO_PORT to port numbers');
+  expect(result.stderr).not.toMatch(/in use|may be using/);
 
   const same = preview({ PREVIEW_PORT: '8082', PREVIEW_DEMO_PORT: '8081' });
   expect(same.status).toBe(1);
@@ -152,4 +155,97 @@ test('a build that succeeds takes the place of the folder, whole', () => {
     served.remove();
     rmSync(bin, { recursive: true, force: true });
   }
+});
+
+/** Runs the preview with `expo export` stood in for, until it prints its banner; what it printed, and the PIN the build was given. */
+async function servedPreview(env: Record<string, string>) {
+  const base = await freeBase();
+  const bin = mkdtempSync(join(tmpdir(), 'export-stand-in-'));
+  // The stand-in writes the PIN it was built with where the preview serves it.
+  writeFileSync(
+    join(bin, 'npx'),
+    `#!/bin/sh
+while [ "$1" != "--output-dir" ]; do shift; done
+rm -rf "$2" && mkdir -p "$2" && printf '%s' "$KIOSK_ADMIN_PIN" > "$2/index.html"
+`,
+    { mode: 0o755 },
+  );
+  const served = servedFolder(`dist-preview-${base}`);
+  const child = spawn(process.execPath, [join(__dirname, 'preview.mjs')], {
+    cwd: root,
+    env: {
+      ...process.env,
+      PATH: `${bin}:${process.env.PATH}`,
+      CHROMIUM_PATH: join(bin, 'no-chromium'),
+      PREVIEW_PORT: String(base),
+      PREVIEW_DEMO_PORT: String(base + 1),
+      ...env,
+    },
+  });
+  let out = '';
+  child.stdout.on('data', (chunk) => (out += chunk));
+  child.stderr.on('data', (chunk) => (out += chunk));
+  try {
+    await new Promise<void>((resolve, reject) => {
+      child.stdout.on('data', () => out.includes('Stop with Ctrl+C') && resolve());
+      child.once('exit', () => reject(new Error(`the preview stopped:\n${out}`)));
+    });
+    return { out, builtWith: readFileSync(join(served.dir, 'index.html'), 'utf8') };
+  } finally {
+    child.kill();
+    served.remove();
+    rmSync(bin, { recursive: true, force: true });
+  }
+}
+
+test.each([
+  ['set to nothing counts as not set: this run makes its own', ''],
+  ['given in the environment, it is the one built and shown', '1357'],
+])('the admin PIN %s', async (_what, pin) => {
+  const { out, builtWith } = await servedPreview({ KIOSK_ADMIN_PIN: pin });
+  expect(out).not.toContain('is not set');
+  const shown = /Admin PIN: +(\d{4}) +\(([^;]+);/.exec(out);
+  expect(shown?.[1]).toBe(builtWith);
+  // With nothing in the environment a local .env may give the PIN; the banner says which.
+  if (pin) expect(shown?.slice(1)).toEqual([pin, 'from KIOSK_ADMIN_PIN']);
+  else expect(shown?.[2]).toMatch(/^(made for this run|from \.env.*)$/);
+});
+
+/** What the preview's settings reader finds in a folder with these files, for this environment. */
+const localPin = (files: Record<string, string>, env: Record<string, string>) => {
+  const dir = mkdtempSync(join(tmpdir(), 'local-settings-'));
+  try {
+    for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+    const script = `import { localSetting } from './scripts/lib/settings-env.mjs';
+      console.log(JSON.stringify(localSetting('KIOSK_ADMIN_PIN', { env: ${JSON.stringify(env)}, root: ${JSON.stringify(dir)} }) ?? null));`;
+    const result = spawnSync(process.execPath, ['--input-type=module', '-e', script], { cwd: root, encoding: 'utf8' });
+    return JSON.parse(result.stdout);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+};
+
+test.each([
+  [
+    'the environment before any file',
+    { '.env': 'KIOSK_ADMIN_PIN=1111\n' },
+    { KIOSK_ADMIN_PIN: '2222' },
+    { value: '2222', from: 'KIOSK_ADMIN_PIN' },
+  ],
+  ['.env when the environment has nothing', { '.env': 'KIOSK_ADMIN_PIN=1111\n' }, {}, { value: '1111', from: '.env' }],
+  [
+    '.env when the environment has it set to nothing',
+    { '.env': 'KIOSK_ADMIN_PIN=1111\n' },
+    { KIOSK_ADMIN_PIN: '' },
+    { value: '1111', from: '.env' },
+  ],
+  [
+    '.env.local before .env, as Expo reads them',
+    { '.env': 'KIOSK_ADMIN_PIN=1111\n', '.env.local': 'KIOSK_ADMIN_PIN=3333\n' },
+    {},
+    { value: '3333', from: '.env.local' },
+  ],
+  ['nothing from a file that sets it to nothing (as .env.example does)', { '.env': 'KIOSK_ADMIN_PIN=\n' }, {}, null],
+])('the preview reads the PIN from %s', (_what, files, env, expected) => {
+  expect(localPin(files, env)).toEqual(expected);
 });

@@ -24,6 +24,8 @@ jest.mock('./platform/ManagedSettings', () => ({
   ManagedSettings: {
     read: jest.fn(() => ({ webAppUrl: 'https://pushed.example.org' })),
     applyStartLocked: jest.fn(() => false),
+    provisioningSettingsLost: jest.fn(() => false),
+    lockHeld: jest.fn(() => false),
   },
 }));
 

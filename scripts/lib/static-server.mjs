@@ -57,6 +57,21 @@ export function serveStatic(root, port, { fallback = false, headers = {}, onRequ
   });
 }
 
+/**
+ * serveStatic on `port`, or, when that port is taken, on one the system
+ * picks: for servers whose port nobody else needs to know in advance (the
+ * bench's). Resolves { server, port }.
+ */
+export async function serveStaticOnFreePort(root, port, options) {
+  try {
+    return { server: await serveStatic(root, port, options), port };
+  } catch (error) {
+    if (error?.code !== 'EADDRINUSE') throw error;
+    const server = await serveStatic(root, 0, options);
+    return { server, port: server.address().port };
+  }
+}
+
 // What every server of the kiosk should send with it (README, hosting): no
 // page may frame the kiosk, the web app in the kiosk's own frame included.
 export const KIOSK_HEADERS = { 'content-security-policy': "frame-ancestors 'none'" };

@@ -1,6 +1,6 @@
 /** The settings the app runs with: the build's, or valid pushed ones, read once by the start-up step. */
 import { ManagedSettings } from '../platform/ManagedSettings';
-import { MANAGED_SETTINGS_INVALID_MESSAGE } from '../ui/texts';
+import { MANAGED_SETTINGS_INVALID_MESSAGE, PROVISIONING_SETTINGS_LOST_MESSAGE } from '../ui/texts';
 import { readSettings, type SettingsPlatform } from './settings';
 
 const BUILT = { webAppUrl: 'https://built.example.org/', adminPinVerifier: 'the build verifier' };
@@ -8,14 +8,29 @@ const BUILT_EXTRA = { kiosk: BUILT };
 
 // The module's own binding to the device, watched: importing settings must not reach it.
 jest.mock('../platform/ManagedSettings', () => ({
-  ManagedSettings: { read: jest.fn(() => null), applyStartLocked: jest.fn(() => false) },
+  ManagedSettings: {
+    read: jest.fn(() => null),
+    applyStartLocked: jest.fn(() => false),
+    provisioningSettingsLost: jest.fn(() => false),
+    lockHeld: jest.fn(() => false),
+  },
 }));
 
-/** The device's side: what was pushed, and whether the app is device owner (then start-locked takes the home screen). */
-function device(pushed: Readonly<Record<string, unknown>> | null, deviceOwner = true) {
+/**
+ * The device's side: what was pushed, whether the app is device owner (then
+ * start-locked takes the home screen), whether a provisioning lost its
+ * settings, and whether the lock is held over a start of the JavaScript.
+ */
+function device(
+  pushed: Readonly<Record<string, unknown>> | null,
+  deviceOwner = true,
+  { settingsLost = false, locked = false } = {},
+) {
   const platform = {
     read: jest.fn(() => pushed),
     applyStartLocked: jest.fn((on: boolean) => on && deviceOwner),
+    provisioningSettingsLost: jest.fn(() => settingsLost),
+    lockHeld: jest.fn(() => locked),
   } satisfies SettingsPlatform;
   return platform;
 }
@@ -80,4 +95,19 @@ test.each([
   expect(() => readSettings(extra, platform)).toThrow('set KIOSK_WEB_APP_URL and KIOSK_ADMIN_PIN');
   expect(platform.read).not.toHaveBeenCalled();
   expect(platform.applyStartLocked).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['nothing pushed', null],
+  ['and an invalid address beside', { webAppUrl: 'ftp://pushed.example.org' }],
+])("a QR code's settings lost at provisioning (%s): the build's settings, and staff are told so", (_name, pushed) => {
+  const settings = readSettings(BUILT_EXTRA, device(pushed, true, { settingsLost: true }));
+  expect(settings).toEqual({ ...BUILT, startLocked: false, startupNotice: PROVISIONING_SETTINGS_LOST_MESSAGE });
+});
+
+test.each([
+  ['startLocked off', { startLocked: false }],
+  ['nothing pushed', null],
+])('the JavaScript started again over a held lock (%s): kiosk mode stays on', (_name, pushed) => {
+  expect(readSettings(BUILT_EXTRA, device(pushed, true, { locked: true })).startLocked).toBe(true);
 });

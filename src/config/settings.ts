@@ -1,20 +1,33 @@
 import Constants from 'expo-constants';
 
 import { ManagedSettings } from '../platform/ManagedSettings';
-import { applyManagedSettings, type KioskSettings, startLockedAtStart } from './managedSettings';
+import { applyManagedSettings, type KioskSettings, startLockedAtStart, startupNoticeOf } from './managedSettings';
 
 export type DeploymentSettings = KioskSettings;
 
-/** What the app runs with, read once at start by `readSettings()` and handed down from the root. */
+/** What the app runs with, read once per start of its JavaScript by `readSettings()` and handed down from the root. */
 export type Settings = DeploymentSettings & {
-  /** Whether kiosk mode switches on by itself at this start: startLocked on, and the app device owner and home screen. */
+  /**
+   * Whether kiosk mode switches on by itself at this start: startLocked on, and
+   * the app device owner and home screen; or the device still locked from
+   * before the JavaScript started again, which keeps the lock and its flag.
+   */
   startLocked: boolean;
-  /** The message staff get at start when a pushed setting was invalid or unusable and ignored; null otherwise. */
+  /**
+   * The message staff get at start when a provisioning QR code's settings were
+   * lost, or a pushed setting was invalid or unusable and ignored; null otherwise.
+   */
   startupNotice: string | null;
 };
 
-/** What start-up needs of the platform: the pushed settings, and start-locked's home screen switch. */
-export type SettingsPlatform = Pick<typeof ManagedSettings, 'read' | 'applyStartLocked'>;
+/**
+ * What start-up needs of the platform: the pushed settings, start-locked's
+ * home screen switch, a provisioning's lost settings and a lock still held.
+ */
+export type SettingsPlatform = Pick<
+  typeof ManagedSettings,
+  'read' | 'applyStartLocked' | 'provisioningSettingsLost' | 'lockHeld'
+>;
 
 type KioskExtra = { kiosk?: Partial<DeploymentSettings> };
 
@@ -32,8 +45,8 @@ function readBuilt(extra: unknown): DeploymentSettings {
  * mounts: the build's two settings, or for this run the valid ones an EMM
  * pushed instead, and start-locked applied on the device (every start, on or
  * off: turned off, the app gives the launcher back). A managed configuration
- * pushed later takes effect at the next start (the web view is created once
- * and never reloaded).
+ * pushed later that changes anything starts the JavaScript again (the native
+ * module watches for it), and with it this step; the web view is made anew.
  */
 export function readSettings(
   builtExtra: unknown = Constants.expoConfig?.extra,
@@ -41,5 +54,9 @@ export function readSettings(
 ): Settings {
   const applied = applyManagedSettings(readBuilt(builtExtra), platform.read());
   const atStart = startLockedAtStart(applied, platform.applyStartLocked(applied.startLocked));
-  return { ...applied.settings, startLocked: atStart.startLocked, startupNotice: atStart.notice };
+  return {
+    ...applied.settings,
+    startLocked: atStart.startLocked || platform.lockHeld(),
+    startupNotice: startupNoticeOf(atStart.notice, platform.provisioningSettingsLost()),
+  };
 }

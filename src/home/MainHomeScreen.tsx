@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSettings } from '../config/SettingsContext';
 import { type FocusTarget, moveFocusSoon } from '../ui/accessibility/accessibilityFocus';
 import { useDialogControl } from '../ui/dialog/DialogHost';
+import { warmUpWebView } from '../platform/WebViewWarmUp';
 import { useKeyboardInset } from '../ui/layout/keyboardInset';
 import { useShowMessage } from '../ui/messages/MessageArea';
 import { PinDialogSlot } from './PinDialogSlot';
@@ -40,6 +41,11 @@ export function MainHomeScreen() {
   useEffect(() => {
     if (showWebView) return moveFocusSoon(() => bodyRef.current);
   }, [showWebView]);
+  // While the welcome panel waits, the system WebView's engine starts (no page
+  // loads): the web view at "ENTRAR NO APP" comes sooner. Once per process.
+  useEffect(() => {
+    if (!showWebView) warmUpWebView();
+  }, [showWebView]);
   // Drawn edge to edge, the window no longer shrinks for the on-screen
   // keyboard; the body does, so the web app's focused field stays in view.
   const keyboardInset = useKeyboardInset();
@@ -59,7 +65,12 @@ export function MainHomeScreen() {
           <WelcomePanel onEnter={handleEnterApp} />
         )}
       </View>
-      <PinDialogSlot control={pinDialog} adminPinVerifier={adminPinVerifier} kioskMode={home.store} />
+      <PinDialogSlot
+        control={pinDialog}
+        adminPinVerifier={adminPinVerifier}
+        kioskMode={home.store}
+        webAppShown={showWebView}
+      />
     </View>
   );
 }

@@ -5,10 +5,11 @@ import { StyleSheet } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
 import { WebAppView } from './WebAppView';
-import { WebAppViewSettings } from './WebAppViewSettings';
 
-// The web view's settings, row by row, and where each one is set: a prop of
-// react-native-webview, the native patch, or the system web view's default.
+// The web view's settings, row by row, as the component gives them: a prop of
+// react-native-webview or the system web view's default. Where each one lands
+// on the made view (the props through the view manager, the native rows the
+// patch sets): RNCWebViewAppSettingsTest in native-check.
 
 const PROP_ROWS: [row: string, prop: string, value: unknown][] = [
   ['JavaScript', 'javaScriptEnabled', true],
@@ -37,15 +38,6 @@ const PROP_ROWS: [row: string, prop: string, value: unknown][] = [
   ['Force dark', 'forceDarkOn', false],
   ['Pull to refresh', 'pullToRefreshEnabled', false],
   ['Navigation interception off: every address loads in the web view', 'originWhitelist', ['*']],
-];
-
-// Rows no prop reaches: set in the native view by the patch, as Kotlin.
-const NATIVE_ROWS: [row: string, key: keyof typeof WebAppViewSettings.native, value: unknown, kotlin: string][] = [
-  ['Content access', 'allowContentAccess', true, 'settings.allowContentAccess = true'],
-  ['Database storage', 'databaseEnabled', true, 'settings.databaseEnabled = true'],
-  ['Default fixed-width font size', 'defaultFixedFontSize', 16, 'settings.defaultFixedFontSize = 16'],
-  ['Serif font family', 'serifFontFamily', 'sans-serif', 'settings.serifFontFamily = "sans-serif"'],
-  ['Default text encoding', 'defaultTextEncodingName', 'UTF-8', 'settings.defaultTextEncodingName = "UTF-8"'],
 ];
 
 // Rows the system web view already has by default, by the Android settings
@@ -156,17 +148,6 @@ test('the only handlers are the error page, the render-process recovery and the 
   expect(handlers.sort()).toEqual(['onError', 'onPermissionRequest', 'onRenderProcessGone']);
 });
 
-test.each(NATIVE_ROWS)('%s is set natively to %j', (_row, key, value, kotlin) => {
-  expect(WebAppViewSettings.native[key]).toBe(value);
-  expect(addedLines).toContain(kotlin);
-});
-
-test('no native value is set that the table does not list', () => {
-  const nativeAssignments = addedLines.filter((line) => /^settings\.\w+ = /.test(line));
-  expect(nativeAssignments.sort()).toEqual(NATIVE_ROWS.map(([, , , kotlin]) => kotlin).sort());
-  expect(Object.keys(WebAppViewSettings.native).sort()).toEqual(NATIVE_ROWS.map(([, key]) => key).sort());
-});
-
 test('the default video poster is left to the system web view', () => {
   const removed = patch.split('\n').filter((line) => line.startsWith('-') && line.includes('getDefaultVideoPoster'));
   expect(removed).toHaveLength(2);
@@ -206,10 +187,8 @@ test('the protected-media prop is refused by the types', () => {
   expect(props).toBeDefined();
 });
 
-test.each(SYSTEM_ROWS)('%s is left to the system web view: set by no prop and nowhere in the patch', (_row, member) => {
-  // Kotlin property (settings.supportZoom = ...) or Java setter (setSupportZoom(...)).
+// Whether the patch or a prop changes these on the made view: RNCWebViewAppSettingsTest in native-check.
+test.each(SYSTEM_ROWS)('%s is left to the system web view: set by no prop', (_row, member) => {
   const property = member[0]!.toLowerCase() + member.slice(1);
-  const touches = new RegExp(`\\b(set${member}\\s*\\(|${property}\\s*=)`);
-  expect(addedLines.filter((line) => touches.test(line))).toEqual([]);
   expect(Object.keys(givenProps()).filter((name) => name.toLowerCase() === property.toLowerCase())).toEqual([]);
 });

@@ -48,11 +48,12 @@ export const WebAppViewSettings = {
     onError: (event) => event.preventDefault(),
     forceDarkOn: false,
     pullToRefreshEnabled: false,
-    // Every address a page navigates to loads in the web view itself, which
-    // shows its own error page for one it cannot show. With the library's
-    // list (http and https only) any other scheme (tel:, market:, intent:,
-    // file:, blob:) is handed to Android and opens another app, from a
-    // page's script too, without a tap.
+    // No address is handed to another app: with the library's list (http and
+    // https only) any other scheme (tel:, market:, intent:, file:, blob:) would
+    // open another app, from a page's script too, without a tap. Of the
+    // addresses that reach the library's JavaScript, each loads in the web
+    // view; one it cannot show never gets there (the patch's client keeps the
+    // page as it is).
     originWhitelist: ['*'],
   } satisfies WebViewProps,
 

@@ -28,8 +28,10 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 // A page's link or script, with or without a tap, in the web app or in a
-// frame of another site inside it: the web view handles the address itself
-// (an address it cannot show gets its own error page in the body).
+// frame of another site inside it: whatever address reaches the library's
+// JavaScript, it is left to the web view and never handed to another app.
+// (An address the web view cannot show never gets here: the patched native
+// client keeps the page, RNCWebViewClientSchemesTest in native-check.)
 test.each([
   'https://app.example.org/agenda',
   'https://other.example/',
@@ -42,7 +44,7 @@ test.each([
   'file:///sdcard/Download/',
   'content://media/external/images/media',
   'blob:https://app.example.org/0b1c',
-])('%s loads in the web view and opens no other app', async (url) => {
+])('%s is left to the web view and opens no other app', async (url) => {
   const loadRequest = navigate(url);
   // The library's hand-over to Android runs once its promises have settled.
   await new Promise((resolve) => setImmediate(resolve));

@@ -5,8 +5,8 @@ import * as lockModule from '../../modules/kiosk-lock';
  * both sides: Android's lock task mode, and the browser's Keyboard Lock.
  */
 export const KioskLock = {
-  /** Completes with whether the lock was started; false when the platform refused. */
+  /** Completes with whether the lock is then in force; false when it is not within a bound. */
   start: (): Promise<boolean> => lockModule.start(),
-  /** Completes with whether the app is no longer locked; false when the platform refused. */
+  /** Completes with whether the app is then no longer locked; false when it still is after a bound. */
   stop: (): Promise<boolean> => lockModule.stop(),
 };

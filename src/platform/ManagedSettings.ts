@@ -12,4 +12,11 @@ export const ManagedSettings = {
    * (false). Called once at start, with the checked setting.
    */
   applyStartLocked: (startLocked: boolean): boolean => lockModule.applyStartLocked(startLocked),
+  /** Whether a provisioning QR code's settings were handed over and could not be stored. */
+  provisioningSettingsLost: (): boolean => lockModule.readProvisioningSettingsLost(),
+  /**
+   * Whether the device is locked to the app now: held over a start of the
+   * JavaScript (a pushed configuration starts it again), so the kiosk flag starts on.
+   */
+  lockHeld: (): boolean => lockModule.isLocked(),
 };

@@ -30,6 +30,10 @@ export const PIN_FIELD_LABEL = 'PIN de administração';
 export const CANCEL_LABEL = 'Cancelar';
 export const CONFIRM_LABEL = 'Confirmar';
 export const WRONG_PIN_MESSAGE = '❌ PIN Incorreto!';
+/** Spoken only: the browser's digit pad's erase key. */
+export const ERASE_DIGIT_LABEL = 'Apagar';
+/** Spoken only: the digit pad's display of the PIN, with how many of its four digits are in. */
+export const padPinLabel = (digits: number) => `${PIN_FIELD_LABEL}: ${digits} de 4 dígitos`;
 
 // Kiosk mode, after a correct PIN (or a start-locked start), and when the platform refused.
 export const KIOSK_ON_MESSAGE = '✅ Modo Quiosque ATIVADO e Tela Travada.';
@@ -41,5 +45,8 @@ export const KIOSK_OFF_FAILED_MESSAGE = '⚠️ Falha ao desativar o Modo Quiosq
 /** Told once at start when a setting an EMM pushed was invalid or unusable, and ignored. */
 export const MANAGED_SETTINGS_INVALID_MESSAGE =
   '⚠️ Configuração gerenciada inválida: usando a configuração do aplicativo.';
+// A provisioning QR code's settings that the tablet could not store: the build's hold.
+export const PROVISIONING_SETTINGS_LOST_MESSAGE =
+  '⚠️ Falha ao guardar a configuração do QR code: usando a configuração do aplicativo.';
 /** The browser build's one line instead of itself inside another page's frame. */
 export const FRAMED_START_MESSAGE = 'O quiosque Vizudad Zalto não abre dentro de outra página.';

@@ -40,8 +40,6 @@ const BUNDLE_LEAVES_OUT = [
   'node_modules/react-native-paper/src/index.tsx',
   // Paper's compiled copy: every Paper module comes from its source, as the index's would.
   'node_modules/react-native-paper/lib/module/components/Button/Button.js',
-  'node_modules/@react-native/virtualized-lists/Lists/VirtualizedList.js',
-  'node_modules/react-native/Libraries/Lists/FlatList.js',
   'node_modules/expo/virtual/streams.js',
 ];
 // What the first frame draws, run before it; what only the PIN dialog and the
@@ -58,9 +56,6 @@ const START_WAITS = [
   'node_modules/react-native-paper/src/components/TextInput/TextInput.tsx',
   'node_modules/react-native/Libraries/Components/TextInput/TextInput.js',
   'node_modules/react-native-webview/src/WebView.android.tsx',
-  // Paper's MD2 themes, which an MD3 app never asks for (patches/react-native-paper+5.15.4.patch).
-  'node_modules/react-native-paper/src/styles/themes/v2/LightTheme.tsx',
-  'node_modules/react-native-paper/src/styles/themes/v2/DarkTheme.tsx',
 ];
 // Names the web view patch gives its permission round trip (JS event, native command) and its focus block.
 const PATCH_MARKERS = ['onPermissionRequest', 'answerPermissionRequest', 'setFocusBlocked', 'onJsPrompt'];
@@ -189,7 +184,7 @@ async function main() {
       const present = BUNDLE_LEAVES_OUT.filter((module) => modules.has(module));
       assert(missing.length === 0, `missing ${missing.join(', ')}`);
       assert(present.length === 0, `still carries ${present.join(', ')}`);
-      return `${bundle.modules.length} modules; no lists, Paper index or web-streams polyfill`;
+      return `${bundle.modules.length} modules; no Paper index or web-streams polyfill`;
     });
 
     await check('the first frame runs what it draws, the PIN dialog and the web view wait', () => {

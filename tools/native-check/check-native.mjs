@@ -7,42 +7,32 @@
 // run the JVM and Robolectric tests, dex and link the classes
 // (lib/android-dex.mjs), then read the linked app (lib/android-inspect.mjs).
 import { spawnSync } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  realpathSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, realpathSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, delimiter, dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import {
   aapt2,
   agpDefaultRules,
   androidAll,
   apiSignature,
-  bareTemplateLibraries,
   androidLibraries,
   CHECK_DIR,
   TARGET,
   testLibraries,
   toolClasspath,
 } from './lib/android-classpath.mjs';
-import { bareProject, prebuildBare } from './lib/android-bare.mjs';
 import { compileLibrary } from './lib/android-compile.mjs';
 import { dex, dexBytes, jarFolder, link as r8Link, missingClasses } from './lib/android-dex.mjs';
 import { generateBuildConfig, gradleProperties, reactNativeTemplate } from './lib/android-generated.mjs';
 import { inspectLinkedApp } from './lib/android-inspect.mjs';
 import { compileResources, linkResources, mergeManifests } from './lib/android-link.mjs';
 import { classesWithoutHidden } from './lib/class-file.mjs';
+import { loadTs } from '../../scripts/lib/load-ts.mjs';
 import { prebuildAndroid, scratchCopy } from './lib/android-prebuild.mjs';
 import { projectRoot } from '../../scripts/lib/build.mjs';
 
-const GENERATED = join(TARGET, 'generated');
+export const GENERATED = join(TARGET, 'generated');
 const CLASSES = join(TARGET, 'classes');
 const NODE_MODULES = join(projectRoot, 'node_modules');
 const WEBVIEW = join(NODE_MODULES, 'react-native-webview');
@@ -53,24 +43,24 @@ const GRADLE_PLUGIN_TASKS = join(
 // Local modules: [name, folder, namespace from its build.gradle].
 const LOCAL_MODULES = [['kiosk-lock', 'modules/kiosk-lock/android', 'expo.modules.kiosklock']];
 // The app's minSdk (React Native's default, which the app keeps) and that Android's framework.
-const MIN_SDK = '24';
+export const MIN_SDK = '24';
 const MIN_SDK_ANDROID_ALL = '7.0.0_r1-robolectric-r1';
-const TARGET_SDK = '36';
+export const TARGET_SDK = '36';
 // compileSdk 36's framework is Java 21 class files: a JDK 17 javac cannot read them.
 const COMPILE_SDK = { 36: '16-robolectric-13921718', 35: '15-robolectric-12650502' };
-const JDK17 = { java: 'java', javac: 'javac' };
+export const JDK17 = { java: 'java', javac: 'javac' };
 // Debian's Temurin package by default; JDK25_HOME points elsewhere (any JDK of 21 or later reads the framework).
 const JDK25_HOME = process.env.JDK25_HOME ?? '/usr/lib/jvm/temurin-25-jdk-amd64';
 
 function seconds(start) {
   return ((performance.now() - start) / 1000).toFixed(1);
 }
-function fail(message, output = '') {
+export function fail(message, output = '') {
   if (output) console.log(output);
   console.log(`FAIL  ${message}`);
   process.exit(1);
 }
-function step(name, run) {
+export function step(name, run) {
   const start = performance.now();
   const detail = run();
   console.log(`PASS  ${name} — ${detail ? `${detail}, ` : ''}${seconds(start)} s`);
@@ -79,7 +69,7 @@ function exec(command, args, options = {}) {
   return spawnSync(command, args, { cwd: projectRoot, encoding: 'utf8', ...options });
 }
 
-function requireTools() {
+export function requireTools() {
   for (const [tool, args] of [
     ['java', ['-version']],
     ['javac', ['-version']],
@@ -93,7 +83,7 @@ function requireTools() {
 
 // The web view library's new-architecture spec, as the React Native Gradle plugin
 // generates it: schema from src/, then the Java manager interface and delegate.
-function codegen() {
+export function codegen() {
   const config = JSON.parse(readFileSync(join(WEBVIEW, 'package.json'), 'utf8')).codegenConfig;
   const out = join(GENERATED, 'codegen');
   const schema = join(out, 'schema.json');
@@ -181,7 +171,7 @@ function checkMinSdk(props) {
     fail(`the app's minSdk is ${appMinSdk}, the check reads API ${MIN_SDK}'s framework: update MIN_SDK`);
 }
 
-function prebuild() {
+export function prebuild() {
   const { scratch, remove } = scratchCopy('kiosk-native-check-');
   try {
     const result = prebuildAndroid(scratch);
@@ -227,7 +217,7 @@ function unknownWarnings(warnings) {
   return unknown;
 }
 
-const context = {};
+export const context = {};
 
 // android-all holds the framework's hidden members too. One of them, the public
 // WebChromeClient.openFileChooser(ValueCallback, String, String), clashes with the web view's own
@@ -239,7 +229,7 @@ const HIDDEN_CLASH = {
   descriptor: '(Landroid/webkit/ValueCallback;Ljava/lang/String;Ljava/lang/String;)V',
 };
 
-function resolveClasspaths() {
+export function resolveClasspaths() {
   context.android = androidLibraries();
   context.tests = testLibraries();
   context.kotlinc = toolClasspath('kotlinc');
@@ -257,7 +247,7 @@ const EXPO_CORE = join(NODE_MODULES, 'expo-modules-core', 'android');
 const EXPO = join(NODE_MODULES, 'expo', 'android');
 
 /** The libraries compiled from source, in Gradle's order, each with what it adds to the classpath. */
-function libraries() {
+export function libraries() {
   const expoCoreVersion = JSON.parse(
     readFileSync(join(NODE_MODULES, 'expo-modules-core', 'package.json'), 'utf8'),
   ).version;
@@ -315,7 +305,7 @@ function libraries() {
 const LINK = join(TARGET, 'link');
 
 /** The AARs' resources, compiled once per AAR (the same archives serve the app and the bare template). */
-function compileAarResources(tool, flat, modules) {
+export function compileAarResources(tool, flat, modules) {
   return modules
     .filter((m) => m.aar.res)
     .map((m) =>
@@ -329,7 +319,7 @@ function compileAarResources(tool, flat, modules) {
 }
 
 /** aapt2 link against the framework at the app's SDK levels and version, as AGP's release build links. */
-function linkAppResources({ tool, manifest, compiled, packages, app, workDir }) {
+export function linkAppResources({ tool, manifest, compiled, packages, app, workDir }) {
   return linkResources({
     aapt2: tool,
     framework: context.androidAll,
@@ -345,7 +335,7 @@ function linkAppResources({ tool, manifest, compiled, packages, app, workDir }) 
 }
 
 /** The merged manifest, the linked resources and every package's R, compiled. */
-function link() {
+export function link() {
   const start = performance.now();
   const sourceLibraries = libraries().filter((l) => l.manifest);
   const aars = context.android.filter((m) => m.aar);
@@ -421,7 +411,7 @@ function javacArgs() {
   ];
 }
 
-function compileAll() {
+export function compileAll() {
   const start = performance.now();
   const classpath = [context.androidAll, ...context.android.flatMap((m) => m.jars)];
   const compiled = [context.rClasses];
@@ -487,6 +477,20 @@ function runTests() {
   const resources = join(TARGET, 'test-config');
   mkdirSync(resources, { recursive: true });
   writeFileSync(join(resources, 'robolectric.properties'), `sdk=${ROBOLECTRIC_SDK}\nmanifest=--none\n`);
+  // The web view's settings as the app declares them, for RNCWebViewAppSettingsTest (its handlers left out).
+  const { WebAppViewSettings } = loadTs(join(projectRoot, 'src/home/WebAppViewSettings.ts'));
+  writeFileSync(join(resources, 'web-app-view-settings.json'), JSON.stringify(WebAppViewSettings));
+  // A time limit on every test: Jupiter's own fails the test and goes on; PerTestTimeLimit ends a run that a
+  // JUnit 4 test holds (Robolectric's), naming it. Generous: a loaded machine's first Robolectric test is slow.
+  writeFileSync(
+    join(resources, 'junit-platform.properties'),
+    'junit.jupiter.execution.timeout.default = 60 s\njunit.jupiter.execution.timeout.thread.mode.default = SEPARATE_THREAD\n',
+  );
+  mkdirSync(join(resources, 'META-INF/services'), { recursive: true });
+  writeFileSync(
+    join(resources, 'META-INF/services/org.junit.platform.launcher.TestExecutionListener'),
+    'org.vizudadzalto.kiosk.nativecheck.PerTestTimeLimit\n',
+  );
   const java = existsSync(join(JDK25_HOME, 'bin', 'java')) ? join(JDK25_HOME, 'bin', 'java') : 'java';
   const ours = context.libraries.filter(
     (l) => ['webview', 'app'].includes(l.name) || LOCAL_MODULES.some(([name]) => name === l.name),
@@ -496,6 +500,8 @@ function runTests() {
     [
       // What api-levels reads: our compiled classes, the framework at minSdk, the libraries they call.
       `-DminSdk=${MIN_SDK}`,
+      // What RNCWebViewEventNamesTest compares the native events with: the schema JavaScript's view config comes from.
+      `-DcodegenSchema=${join(GENERATED, 'codegen', 'schema.json')}`,
       `-DminSdkJar=${context.minSdkJar}`,
       `-DjavaApiSignature=${apiSignature()}`,
       `-DcompileSdkJar=${context.androidAll}`,
@@ -513,7 +519,7 @@ function runTests() {
       '--details-theme=ascii',
       '--fail-if-no-tests',
       // Each class by name: a class that cannot load fails the run instead of dropping out of a scan.
-      ...testOuts.flatMap(testClasses).flatMap((name) => ['--select-class', name]),
+      ...selectors(testOuts.flatMap(testClasses)),
     ],
     { cwd: TARGET, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
   );
@@ -548,11 +554,25 @@ function testClasses(dir) {
     .map((file) => file.replace(/\.class$/, '').replaceAll('/', '.'));
 }
 
+/** JUnit selectors: every class, or those asked for (by simple or full name, with or without #method). */
+function selectors(classes) {
+  if (context.selected.length === 0) return classes.flatMap((name) => ['--select-class', name]);
+  return context.selected.flatMap((asked) => {
+    const [name, method] = asked.split('#');
+    const found = classes.filter((c) => c === name || c.endsWith(`.${name}`));
+    if (found.length !== 1)
+      fail(
+        `--tests ${asked}: ${found.length === 0 ? 'no such test class' : `several: ${found.join(', ')}`}; the classes:\n  ${classes.join('\n  ')}`,
+      );
+    return method ? ['--select-method', `${found[0]}#${method}`] : ['--select-class', found[0]];
+  });
+}
+
 const KNOWN_MISSING = join(CHECK_DIR, 'r8-known-missing.txt');
 
 // java.* for D8 and R8: the framework jar leaves it to the JDK; JDK 17's (the --release the
 // sources compile for; R8 8.7 reads no newer class files), from its home.
-function frameworkLibs() {
+export function frameworkLibs() {
   const javac = spawnSync('sh', ['-c', 'command -v javac'], { encoding: 'utf8' }).stdout.trim();
   return [context.androidAll, dirname(dirname(realpathSync(javac)))];
 }
@@ -566,7 +586,7 @@ function programJars() {
   };
 }
 
-function dexAll() {
+export function dexAll() {
   const { ours, libraries: libraryJars } = programJars();
   const result = dex({
     java: JDK17.java,
@@ -659,124 +679,38 @@ function inspect() {
   return `${LINKED_APP.package}, ${permissions.length} permissions, provisioning and admin guarded, icon ${icon}`;
 }
 
-/**
- * --sizes: the app's dex and linked resources beside the bare template's, assembled
- * by the same tools (npm run bench reads the JSON this prints last).
- */
-function sizes() {
-  const { scratch, remove } = bareProject();
-  try {
-    const bareDir = join(TARGET, 'bare');
-    rmSync(bareDir, { recursive: true, force: true });
-    const app = prebuildBare(scratch, join(bareDir, 'app'));
-    const bareLibraries = bareTemplateLibraries();
-    const sourceLibraries = libraries().filter((l) => ['expo-modules-core', 'expo'].includes(l.name));
-    const { manifest } = mergeManifests({
-      merger: toolClasspath('manifest-merger'),
-      main: join(bareDir, 'app/AndroidManifest.xml'),
-      libraries: [
-        ...sourceLibraries.map((l) => ({ manifest: l.manifest, package: l.namespace, fromSource: true })),
-        ...bareLibraries.filter((m) => m.aar).map((m) => ({ manifest: m.aar.manifest, package: m.aar.package })),
-      ],
-      properties: {
-        PACKAGE: app.namespace,
-        VERSION_CODE: app.versionCode,
-        VERSION_NAME: app.versionName,
-        MIN_SDK_VERSION: MIN_SDK,
-        TARGET_SDK_VERSION: TARGET_SDK,
-      },
-      placeholders: {},
-      workDir: join(bareDir, 'manifest'),
-    });
-    const tool = aapt2();
-    const flat = join(TARGET, 'flat');
-    const compiled = [
-      ...compileAarResources(
-        tool,
-        flat,
-        bareLibraries.filter((m) => m.aar),
-      ),
-      compileResources({ aapt2: tool, res: join(bareDir, 'app/res'), out: join(bareDir, 'app-res.zip') }),
-    ];
-    const packages = [
-      ...new Set([
-        ...sourceLibraries.map((l) => l.namespace),
-        ...bareLibraries.filter((m) => m.aar).map((m) => m.aar.package),
-      ]),
-    ].filter((p) => p && p !== app.namespace);
-    const linked = linkAppResources({ tool, manifest, compiled, packages, app, workDir: bareDir });
-    compileLibrary({
-      name: 'bare-r',
-      sources: [linked.java],
-      classpath: [],
-      out: join(bareDir, 'r-classes'),
-      kotlinc: context.kotlinc,
-      jdk: { java: JDK17.java, javac: context.jdk.javac },
-      javacArgs: ['-Xlint:none'],
-      warningsAsErrors: false,
-    });
-    const jarTool = join(dirname(context.jdk.javac), 'jar');
-    const ours = [
-      join(bareDir, 'r-classes'),
-      ...context.libraries.filter((l) => ['expo-modules-core', 'expo'].includes(l.name)).map((l) => l.out),
-    ].map((dir) => jarFolder(jarTool, dir, join(bareDir, `${basename(dir)}.jar`)));
-    const result = dex({
-      java: JDK17.java,
-      r8: toolClasspath('r8').join(delimiter),
-      framework: frameworkLibs(),
-      minSdk: MIN_SDK,
-      libraries: bareLibraries.flatMap((m) => m.jars),
-      ours,
-      oursKeys: [],
-      workDir: join(bareDir, 'dex'),
-    });
-    if (!result.ok) fail(result.what, result.output);
-    const figures = {
-      app: {
-        dexBytes: context.dex.bytes,
-        resourcesBytes: statSync(context.linked.apk).size,
-        libraries: context.android.length,
-      },
-      bareTemplate: {
-        dexBytes: dexBytes(result.dir),
-        resourcesBytes: statSync(linked.apk).size,
-        libraries: bareLibraries.length,
-        project: scratch,
-      },
-    };
-    return figures;
-  } catch (error) {
-    remove();
-    throw error;
+/** The JVM test classes asked for with `--tests` (a simple or full class name, or Class#method); none: all. */
+function selectedTests() {
+  const asked = [];
+  for (let i = 2; i < process.argv.length; i++) {
+    const arg = process.argv[i];
+    if (arg === '--tests' && process.argv[i + 1]) asked.push(process.argv[++i]);
+    else if (arg.startsWith('--tests=')) asked.push(arg.slice('--tests='.length));
+    else fail(`unknown argument ${arg}: npm run test:native [-- --tests ClassName[#method] ...]`);
   }
+  return asked;
 }
 
 function main() {
   const started = performance.now();
-  if (process.argv.includes('--sizes')) {
-    step('JDK', requireTools);
-    rmSync(GENERATED, { recursive: true, force: true });
-    step('resolve the Android classpath', resolveClasspaths);
-    step('web view codegen', codegen);
-    step('expo prebuild -p android (offline)', prebuild);
-    step('manifest merge and resource link', link);
-    step('compile on the real libraries (warnings as errors in our code)', compileAll);
-    step(`dex (D8, minSdk ${MIN_SDK})`, dexAll);
-    console.log(JSON.stringify(sizes()));
-    return;
-  }
+  context.selected = selectedTests();
   step('JDK', requireTools);
   rmSync(GENERATED, { recursive: true, force: true });
   step('resolve the Android classpath', resolveClasspaths);
   step('web view codegen', codegen);
   step('expo prebuild -p android (offline)', prebuild);
   step('manifest merge and resource link', link);
-  step('inspect the linked app (aapt2 dump)', inspect);
+  if (context.selected.length === 0) step('inspect the linked app (aapt2 dump)', inspect);
   step('compile on the real libraries (warnings as errors in our code)', compileAll);
   step('JVM and Robolectric tests', runTests);
+  // Only the tests asked for: the dex and link checks are the whole run's.
+  if (context.selected.length > 0)
+    return console.log(`\nPASS  ${context.selected.join(', ')} in ${seconds(started)} s`);
   step(`dex (D8, minSdk ${MIN_SDK})`, dexAll);
   step('link (R8 with the consumer rules: references on the runtime classpath)', r8Check);
   console.log(`\nPASS  native check in ${seconds(started)} s`);
 }
 
-main();
+// Run as npm run test:native; the bench's size baseline (bench/android-sizes.mjs)
+// imports the steps and runs its own.
+if (process.argv[1] === fileURLToPath(import.meta.url)) main();

@@ -6,12 +6,15 @@
  */
 export type KioskLockModule = {
   /**
-   * True once the lock is in force (or, where the user must confirm it, asked
-   * for); false when it is refused or does not take effect.
+   * True once the lock is in force (where the user must confirm it, once they
+   * have); false when it is not within a bound. Always what the platform then
+   * shows, never what the call itself answered.
    */
   start(): Promise<boolean>;
-  /** True once the app is no longer locked. */
+  /** True once the app is no longer locked; false when it still is after a bound. */
   stop(): Promise<boolean>;
+  /** Whether the device is locked to the app at this moment (Android's lock task mode); false in the browser. */
+  isLocked(): boolean;
   /**
    * The settings an EMM pushed (Android's app restrictions), key → value, read
    * when called; null where nothing is pushed, and in the browser.
@@ -23,4 +26,16 @@ export type KioskLockModule = {
    * launcher back (where the app had taken it) and answers false.
    */
   applyStartLocked(startLocked: boolean): boolean;
+  /**
+   * Whether a provisioning QR code's settings were handed over and could not
+   * be stored, so the build's settings hold; false in the browser.
+   */
+  readProvisioningSettingsLost(): boolean;
+  /**
+   * Starts the system WebView's engine, with no page, after the next frame
+   * once the main thread is idle: the first web view then comes sooner.
+   * Once per process; true when this call scheduled it. Nothing to start in
+   * the browser (false).
+   */
+  warmUpWebView(): Promise<boolean>;
 };

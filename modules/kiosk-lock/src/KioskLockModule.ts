@@ -4,15 +4,18 @@ import type { KioskLockModule } from './KioskLock.types';
 
 // Optional, so that a build without the native module answers "not locked"
 // instead of crashing when this file is imported. The Kotlin side answers
-// false for a refusal (SecurityException, IllegalArgumentException) and for a
-// change that did not take effect within 2 s.
+// from the lock state Android then shows: false for a change that did not
+// take effect within its bound (2 s; 20 s for the user to confirm pinning).
 const native = requireOptionalNativeModule<KioskLockModule>('KioskLock');
 
 const notLinked: KioskLockModule = {
   start: () => Promise.resolve(false),
   stop: () => Promise.resolve(false),
+  isLocked: () => false,
   readManagedSettings: () => null,
   applyStartLocked: () => false,
+  readProvisioningSettingsLost: () => false,
+  warmUpWebView: () => Promise.resolve(false),
 };
 
 export default (native ?? notLinked) satisfies KioskLockModule;

@@ -2,14 +2,19 @@ import KioskLock from './KioskLockModule';
 
 export type { KioskLockModule } from './KioskLock.types';
 
-/** Asks the platform to lock the device to this app; false when it refuses. */
+/** Asks the platform to lock the device to this app; false when it is not locked within a bound. */
 export function start(): Promise<boolean> {
   return KioskLock.start();
 }
 
-/** Ends the lock; true when the app is no longer locked, false when the platform refuses. */
+/** Ends the lock; true when the app is no longer locked, false when it still is within a bound. */
 export function stop(): Promise<boolean> {
   return KioskLock.stop();
+}
+
+/** Whether the device is locked to the app now (a start of the JavaScript keeps the lock). */
+export function isLocked(): boolean {
+  return KioskLock.isLocked();
 }
 
 /** What an EMM pushed (Android's app restrictions); null where nothing is, and in the browser. */
@@ -20,4 +25,14 @@ export function readManagedSettings(): Readonly<Record<string, unknown>> | null 
 /** Makes the app the home screen for start-locked, or gives the launcher back; true when in force (device owner). */
 export function applyStartLocked(startLocked: boolean): boolean {
   return KioskLock.applyStartLocked(startLocked);
+}
+
+/** Whether a provisioning QR code's settings could not be stored (the build's settings hold). */
+export function readProvisioningSettingsLost(): boolean {
+  return KioskLock.readProvisioningSettingsLost();
+}
+
+/** Starts the system WebView's engine once the screen is up and idle, without loading any page. */
+export function warmUpWebView(): Promise<boolean> {
+  return KioskLock.warmUpWebView();
 }

@@ -109,10 +109,16 @@ export function inspectLinkedApp(aapt2, apk, expected) {
       `${receiver.attributes.name} is not guarded by ${BIND_DEVICE_ADMIN}`,
     );
     const admin = all(receiver, 'meta-data').find((m) => m.attributes.name === 'android.app.device_admin');
-    expect(
-      admin && resources.byId.get(admin.attributes.resource?.replace(/^@/, ''))?.name?.startsWith('xml/'),
-      'the device-admin receiver names no xml policy file',
-    );
+    const policy = admin && resources.byId.get(admin.attributes.resource?.replace(/^@/, ''));
+    expect(policy?.name?.startsWith('xml/'), 'the device-admin receiver names no xml policy file');
+    if (policy?.value) {
+      // As DeviceAdminInfo reads it: anything else as the root fails device-owner set-up.
+      const [root] = parseXmlTree(dump(aapt2, apk, 'xmltree', policy.value)).children;
+      expect(
+        root?.name === 'device-admin',
+        `${policy.value}: the root is <${root?.name}>, Android needs <device-admin>`,
+      );
+    }
   }
 
   const restrictionsMeta = all(manifest, 'meta-data').find(

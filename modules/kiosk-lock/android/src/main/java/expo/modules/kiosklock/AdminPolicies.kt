@@ -8,9 +8,10 @@ import android.content.IntentFilter
 import android.content.pm.PackageManager
 import android.os.Bundle
 import android.os.PersistableBundle
+import android.os.UserManager
 
 /** Android's device policies and package manager, as this app's device admin ([KioskDeviceAdminReceiver]). */
-internal class AdminPolicies(private val context: Context) : OwnConfiguration, HomeScreenDevice {
+internal class AdminPolicies(private val context: Context) : OwnConfiguration, HomeScreenDevice, PermissionGrantDevice {
   private val policies = context.getSystemService(Context.DEVICE_POLICY_SERVICE) as DevicePolicyManager
   private val admin = ComponentName(context, KioskDeviceAdminReceiver::class.java)
   private val alias = ComponentName(context.packageName, StartLockedHome.ALIAS)
@@ -43,6 +44,29 @@ internal class AdminPolicies(private val context: Context) : OwnConfiguration, H
 
   override fun clearPersistentHome() = policies.clearPackagePersistentPreferredActivities(admin, context.packageName)
 
+  override fun setKioskRestrictions(on: Boolean) {
+    policies.setStatusBarDisabled(admin, on)
+    for (restriction in listOf(UserManager.DISALLOW_SAFE_BOOT, UserManager.DISALLOW_FACTORY_RESET)) {
+      if (on) policies.addUserRestriction(admin, restriction) else policies.clearUserRestriction(admin, restriction)
+    }
+  }
+
+  override fun requestedPermissions(): Set<String> {
+    @Suppress("DEPRECATION") // getPackageInfo(String, PackageInfoFlags) needs API 33.
+    val info = context.packageManager.getPackageInfo(context.packageName, PackageManager.GET_PERMISSIONS)
+    return info.requestedPermissions?.toSet() ?: emptySet()
+  }
+
+  override fun grantState(permission: String) = policies.getPermissionGrantState(admin, context.packageName, permission)
+
+  override fun grant(permission: String) =
+    policies.setPermissionGrantState(
+      admin,
+      context.packageName,
+      permission,
+      DevicePolicyManager.PERMISSION_GRANT_STATE_GRANTED,
+    )
+
   private fun bundleOf(values: Map<String, Any>) =
     Bundle().apply {
       for ((key, value) in values) {
@@ -62,14 +86,30 @@ internal class AdminPolicies(private val context: Context) : OwnConfiguration, H
 /**
  * Stores the admin extras of a provisioning hand-over ([intent]) as the app's
  * managed configuration, once. Never throws: Android must get the
- * provisioning answer whatever happens here.
+ * provisioning answer whatever happens here. At the [last] hand-over of a
+ * provisioning, settings that did not get stored are recorded, and staff are
+ * told at every start ([ProvisioningNotice]).
  */
-internal fun storeProvisioningExtras(context: Context, intent: Intent?) {
+internal fun storeProvisioningExtras(context: Context, intent: Intent?, last: Boolean) {
   @Suppress("DEPRECATION") // getParcelableExtra(String, Class) needs API 33.
   val extras = intent?.getParcelableExtra<PersistableBundle>(DevicePolicyManager.EXTRA_PROVISIONING_ADMIN_EXTRAS_BUNDLE)
+  val outcome =
+    try {
+      ProvisioningExtras.storeOnce(extras?.let(ManagedSettings::source), AdminPolicies(context))
+    } catch (e: RuntimeException) {
+      // A refusal of the device policy service.
+      null
+    }
+  if (last) ProvisioningNotice.record(NoticePreferences(context), outcome)
+}
+
+/** As device owner, the web app's permissions granted ([PermissionGrants]). Never throws: a refusal leaves Android's prompt. */
+internal fun grantWebAppPermissions(context: Context) {
   try {
-    ProvisioningExtras.storeOnce(extras?.let(ManagedSettings::source), AdminPolicies(context))
-  } catch (e: RuntimeException) {
-    // A refusal of the device policy service: the app starts with the build's settings.
+    PermissionGrants.grantAsDeviceOwner(AdminPolicies(context))
+  } catch (e: SecurityException) {
+    // Not allowed after all: the app asks at first use, as without device owner.
+  } catch (e: PackageManager.NameNotFoundException) {
+    // Its own package, so never; the app would ask at first use.
   }
 }

@@ -9,9 +9,10 @@ import android.content.Intent
  * which in turn lets it allow-list itself for lock task mode.
  */
 class KioskDeviceAdminReceiver : DeviceAdminReceiver() {
-  // Before Android 12 the only hand-over of a QR code's admin extras; from 12 on,
-  // the policy-compliance answer usually stored them already.
+  // Before Android 12 the last hand-over of a QR code's admin extras. From 12 on
+  // ManagedProvisioning sends it only for a managed profile, never for a fully
+  // managed device: there the policy-compliance answer is the one hand-over.
   override fun onProfileProvisioningComplete(context: Context, intent: Intent) {
-    storeProvisioningExtras(context, intent)
+    storeProvisioningExtras(context, intent, last = true)
   }
 }

@@ -1,5 +1,9 @@
 package expo.modules.kiosklock
 
+import android.app.Activity
+import android.content.BroadcastReceiver
+import android.content.Context
+import com.facebook.react.ReactApplication
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
@@ -8,16 +12,51 @@ import expo.modules.kotlin.objects.ObjectDefinitionBuilder
 
 /** Locks the device to this app with Android's lock task mode. */
 class KioskLockModule : Module() {
+  // Where the receiver is registered, kept: at a reload the module's context may be gone before OnDestroy.
+  private var restrictionsReceiver: Pair<Context, BroadcastReceiver>? = null
+  private val settingsWatch =
+    ManagedSettingsWatch(
+      read = { appContext.reactContext?.let { ManagedSettings.read(ManagedSettings.fromContext(it)) } },
+      timer = MainThreadTimer,
+      apply = ::startJavaScriptAgain,
+    )
+
   override fun definition() = ModuleDefinition {
     Name("KioskLock")
 
-    LockTaskFunctions { appContext.currentActivity?.let(::ActivityLockTask) }
+    // A finishing activity (one handing over to the home task) is not asked to lock.
+    LockTaskFunctions {
+      appContext.reactContext?.let { ActivityLockTask(it, appContext.currentActivity?.takeUnless(Activity::isFinishing)) }
+    }
 
-    // Called once, when the app's JavaScript starts: a configuration pushed
-    // later takes effect at the next start.
+    // Asked once the welcome screen is up; the page itself loads only at "ENTRAR NO APP".
+    AsyncFunction("warmUpWebView") {
+      val context = appContext.reactContext ?: return@AsyncFunction false
+      WebViewWarmUp.forProcess(context).start()
+    }.runOnQueue(Queues.MAIN)
+
+    OnCreate {
+      val context = appContext.reactContext ?: return@OnCreate
+      // Every start, as device owner: set already, nothing is changed.
+      grantWebAppPermissions(context)
+      val application = context.applicationContext
+      restrictionsReceiver = application to registerRestrictionsReceiver(application) { settingsWatch.restrictionsChanged() }
+    }
+
+    OnDestroy {
+      restrictionsReceiver?.let { (context, receiver) -> context.unregisterReceiver(receiver) }
+      restrictionsReceiver = null
+    }
+
+    OnActivityEntersForeground {
+      appContext.currentActivity?.let(::atFront)
+    }
+
+    // Called once, when the app's JavaScript starts; a configuration pushed later
+    // starts the JavaScript again when it changes anything (ManagedSettingsWatch).
     Function<Map<String, Any>?>("readManagedSettings") {
       val context = appContext.reactContext ?: return@Function null
-      ManagedSettings.read(ManagedSettings.fromContext(context))
+      ManagedSettings.read(ManagedSettings.fromContext(context)).also(settingsWatch::started)
     }
 
     // Called once at start with the checked startLocked setting: the app becomes
@@ -25,30 +64,63 @@ class KioskLockModule : Module() {
     Function("applyStartLocked") { startLocked: Boolean ->
       val context = appContext.reactContext ?: return@Function false
       // A refusal (not allowed, or a build without the alias) leaves the app as an ordinary one.
-      try {
-        StartLockedHome.apply(AdminPolicies(context), startLocked)
-      } catch (e: SecurityException) {
-        false
-      } catch (e: IllegalArgumentException) {
-        false
-      }
+      val inForce =
+        try {
+          StartLockedHome.apply(AdminPolicies(context), startLocked)
+        } catch (e: SecurityException) {
+          false
+        } catch (e: IllegalArgumentException) {
+          false
+        }
+      HomeTask.isHome = inForce
+      // Made the home screen from a launcher's task: over to the home task now.
+      if (inForce) appContext.currentActivity?.let { activity -> activity.runOnUiThread { atFront(activity) } }
+      inForce
     }
+
+    // Whether the QR code's settings were handed over at provisioning and not stored.
+    Function("readProvisioningSettingsLost") {
+      val context = appContext.reactContext ?: return@Function false
+      ProvisioningNotice.settingsLost(NoticePreferences(context))
+    }
+
+    // Whether the device is in lock task mode now, which a start of the JavaScript keeps.
+    Function("isLocked") {
+      val context = appContext.reactContext ?: return@Function false
+      ActivityLockTask(context, null).isInLockTaskMode()
+    }
+  }
+
+  // The new settings are read and checked by the JavaScript, as at any start.
+  private fun startJavaScriptAgain() {
+    val application = appContext.reactContext?.applicationContext as? ReactApplication ?: return
+    application.reactHost?.reload("managed configuration changed")
   }
 }
 
 /**
- * `start` and `stop`, on the task [lockTask] gives (null without an activity). Apart from the rest
+ * `start` and `stop`, on the task [lockTask] gives (null without a context). Apart from the rest
  * of the definition so that a JVM test can build them: the sync functions need Expo's compiler plugin.
  */
 @Suppress("FunctionName")
 internal fun ObjectDefinitionBuilder.LockTaskFunctions(lockTask: () -> LockTaskDevice?) {
   // Lock task calls must come from the activity's own (main) thread. The
-  // answer comes once Android has applied the change (LockTaskRequests).
+  // answer is the state Android then shows (LockTaskRequests).
   AsyncFunction("start") { promise: Promise ->
-    LockTaskRequests.start(lockTask(), MainThreadTimer, promise::resolve)
+    lockTask()?.let { LockTaskRequests.start(it, MainThreadTimer, promise::resolve) } ?: promise.resolve(false)
   }.runOnQueue(Queues.MAIN)
 
   AsyncFunction("stop") { promise: Promise ->
-    LockTaskRequests.stop(lockTask(), MainThreadTimer, promise::resolve)
+    lockTask()?.let { LockTaskRequests.stop(it, MainThreadTimer, promise::resolve) } ?: promise.resolve(false)
   }.runOnQueue(Queues.MAIN)
+}
+
+/**
+ * [activity] came to the front: over to the home task if it is outside it
+ * while the app is the home screen; otherwise the lock kept, now and at each
+ * later focus of its window.
+ */
+internal fun atFront(activity: Activity) {
+  if (activity.isFinishing || HomeTask.handOver(ActivityHomeTask(activity))) return
+  watchFront(activity) { LockTaskRequests.askAgainIfLost(ActivityLockTask(activity, activity)) }
 }

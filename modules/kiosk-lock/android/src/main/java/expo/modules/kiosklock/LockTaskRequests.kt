@@ -5,6 +5,11 @@ interface LockTaskDevice {
   /** As device owner, allow-lists this app for lock task mode and answers true; otherwise false. */
   fun allowLockTaskIfDeviceOwner(): Boolean
 
+  /**
+   * From Android 12 a one-way call: it returns at once and never throws, and
+   * a refusal (not allowed, not the focused top task) never reaches the app.
+   * Before 12 a refusal throws.
+   */
   fun startLockTask()
 
   fun stopLockTask()
@@ -21,34 +26,38 @@ interface LockTaskTimer {
 }
 
 /**
- * What `start` and `stop` answer. Android applies a lock task change on a
- * handler of its own, after startLockTask() / stopLockTask() have returned, so
- * the state read right after the call is still the old one. The state is read
- * again until it has changed, for at most [settleMs]: false only when it did not.
+ * What `start` and `stop` answer: always the lock state the app then
+ * observes, never the call's own outcome. Android applies a change on a
+ * handler of its own, after startLockTask() / stopLockTask() have returned,
+ * and from Android 12 a refusal is never told to the app at all. So the state
+ * is read again until it is the one asked for, for at most [settleMs] (as
+ * device owner, and to stop) or [confirmMs] (screen pinning, which waits for
+ * the user's answer): true once it is, false when it never was.
  */
 class LockTaskRequests(
   private val device: LockTaskDevice,
   private val timer: LockTaskTimer,
   private val settleMs: Long = SETTLE_MS,
+  private val confirmMs: Long = CONFIRM_MS,
   private val pollMs: Long = POLL_MS,
 ) {
   fun start(answer: (Boolean) -> Unit) {
-    val deviceOwner =
-      unlessRefused { device.allowLockTaskIfDeviceOwner().also { device.startLockTask() } }
-        ?: return answer(false)
-    // Allow-listed, the lock engages by itself. Otherwise Android asks the user
-    // to confirm screen pinning, for as long as they like: the request was made.
-    if (!deviceOwner) return answer(true)
-    awaitLockTaskMode(true, answer)
+    LockTaskWish.wanted = true
+    // A refused allow-listing leaves screen pinning, which Android may still offer.
+    val deviceOwner = unlessRefused { device.allowLockTaskIfDeviceOwner() } ?: false
+    val asked = unlessRefused { device.startLockTask() } != null
+    // Allow-listed, the lock engages by itself; otherwise Android asks the user to confirm pinning.
+    awaitLockTaskMode(true, if (!asked) 0 else if (deviceOwner) settleMs else confirmMs, answer)
   }
 
   fun stop(answer: (Boolean) -> Unit) {
-    unlessRefused { device.stopLockTask() } ?: return answer(false)
-    awaitLockTaskMode(false, answer)
+    LockTaskWish.wanted = false
+    val asked = unlessRefused { device.stopLockTask() } != null
+    awaitLockTaskMode(false, if (asked) settleMs else 0, answer)
   }
 
-  private fun awaitLockTaskMode(inLockTaskMode: Boolean, answer: (Boolean) -> Unit) {
-    val deadline = timer.now() + settleMs
+  private fun awaitLockTaskMode(inLockTaskMode: Boolean, boundMs: Long, answer: (Boolean) -> Unit) {
+    val deadline = timer.now() + boundMs
     fun check() {
       when {
         device.isInLockTaskMode() == inLockTaskMode -> answer(true)
@@ -61,21 +70,41 @@ class LockTaskRequests(
 
   companion object {
     const val SETTLE_MS = 2_000L
+    const val CONFIRM_MS = 20_000L
     const val POLL_MS = 50L
 
-    // Without an activity (a null device) there is no task to lock or unlock: both answer false.
-    fun start(device: LockTaskDevice?, timer: LockTaskTimer, answer: (Boolean) -> Unit) =
-      device?.let { LockTaskRequests(it, timer).start(answer) } ?: answer(false)
+    fun start(device: LockTaskDevice, timer: LockTaskTimer, answer: (Boolean) -> Unit) =
+      LockTaskRequests(device, timer).start(answer)
 
-    fun stop(device: LockTaskDevice?, timer: LockTaskTimer, answer: (Boolean) -> Unit) =
-      device?.let { LockTaskRequests(it, timer).stop(answer) } ?: answer(false)
+    fun stop(device: LockTaskDevice, timer: LockTaskTimer, answer: (Boolean) -> Unit) =
+      LockTaskRequests(device, timer).stop(answer)
+
+    /**
+     * The task came to the front (resumed, or its window took focus): while the
+     * app wants the lock and does not hold it, asked for again. Only as device
+     * owner, where it engages without a word; screen pinning would ask the
+     * user again each time its own prompt gave focus back.
+     */
+    fun askAgainIfLost(device: LockTaskDevice) {
+      if (!LockTaskWish.wanted || device.isInLockTaskMode()) return
+      if (unlessRefused { device.allowLockTaskIfDeviceOwner() } != true) return
+      unlessRefused { device.startLockTask() }
+    }
   }
 }
 
 /**
- * One rule for every refusal: a SecurityException (not allowed, not device
- * owner) or an IllegalArgumentException (the task is not in the foreground)
- * gives null.
+ * The lock the app last asked for (start true, stop false), for the whole
+ * process: it outlives an activity and a reload of the JavaScript.
+ */
+object LockTaskWish {
+  @Volatile var wanted = false
+}
+
+/**
+ * One rule for every refusal that reaches the app (before Android 12): a
+ * SecurityException (not allowed, not device owner) or an
+ * IllegalArgumentException (the task is not in the foreground) gives null.
  */
 private inline fun <T : Any> unlessRefused(call: () -> T): T? =
   try {

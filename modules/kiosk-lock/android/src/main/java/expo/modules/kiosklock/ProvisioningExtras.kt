@@ -55,8 +55,9 @@ object ProvisioningExtras {
 
   /**
    * Android hands the same extras to the provisioning-mode and policy-compliance
-   * answers (Android 12+) and to the admin receiver when provisioning is
-   * complete (every version). The first of them at which the app is device
+   * answers (Android 12+; a fully managed device gets no other) and, before
+   * Android 12 or for a managed profile, to the admin receiver when
+   * provisioning is complete. The first of them at which the app is device
    * owner stores them; the others find them stored and leave them.
    */
   fun storeOnce(extras: RestrictionsSource?, configuration: OwnConfiguration): Outcome {

@@ -16,7 +16,7 @@ import android.os.Bundle
 class ProvisioningModeActivity : Activity() {
   override fun onCreate(savedInstanceState: Bundle?) {
     super.onCreate(savedInstanceState)
-    storeProvisioningExtras(this, intent)
+    storeProvisioningExtras(this, intent, last = false)
     val allowed = intent.getIntegerArrayListExtra(DevicePolicyManager.EXTRA_PROVISIONING_ALLOWED_PROVISIONING_MODES)
     val mode = ProvisioningAnswers.provisioningMode(allowed)
     if (mode == null) {

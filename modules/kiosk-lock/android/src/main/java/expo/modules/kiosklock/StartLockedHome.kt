@@ -13,6 +13,14 @@ interface HomeScreenDevice {
 
   /** Removes every persistent preferred activity the app set for its own package. */
   fun clearPersistentHome()
+
+  /**
+   * As device owner, on: the status bar disabled (no shade, no quick settings,
+   * also before the lock is held and while staff have it off), no reboot into
+   * safe mode (where no third-party app starts) and no factory reset from
+   * Settings. Off: all three given back.
+   */
+  fun setKioskRestrictions(on: Boolean)
 }
 
 /**
@@ -32,10 +40,14 @@ object StartLockedHome {
       // The alias first: the preferred activity must name a component that answers HOME.
       if (!device.isHomeAliasEnabled()) device.setHomeAliasEnabled(true)
       device.setPersistentHome()
+      device.setKioskRestrictions(true)
       return true
     }
     // Home first, so it never points at a disabled component. Only a device owner can have set it.
-    if (deviceOwner) device.clearPersistentHome()
+    if (deviceOwner) {
+      device.clearPersistentHome()
+      device.setKioskRestrictions(false)
+    }
     if (device.isHomeAliasEnabled()) device.setHomeAliasEnabled(false)
     return false
   }

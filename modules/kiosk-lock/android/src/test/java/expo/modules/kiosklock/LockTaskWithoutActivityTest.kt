@@ -1,9 +1,19 @@
 package expo.modules.kiosklock
 
-import org.junit.jupiter.api.Assertions.assertEquals
-import org.junit.jupiter.api.Test
+import android.app.ActivityManager
+import android.content.Context
+import org.junit.Assert.assertEquals
+import org.junit.Test
+import org.junit.runner.RunWith
+import org.robolectric.RobolectricTestRunner
+import org.robolectric.RuntimeEnvironment
+import org.robolectric.Shadows.shadowOf
 
+/** Without an activity (the app in the background, or between two) nothing is asked: the answer is the state at once. */
+@RunWith(RobolectricTestRunner::class)
 class LockTaskWithoutActivityTest {
+  private val context: Context = RuntimeEnvironment.getApplication()
+  private val activityManager = context.getSystemService(Context.ACTIVITY_SERVICE) as ActivityManager
   private val timer =
     object : LockTaskTimer {
       override fun now() = 0L
@@ -11,39 +21,21 @@ class LockTaskWithoutActivityTest {
       override fun schedule(delayMs: Long, step: () -> Unit) = throw AssertionError("nothing to wait for")
     }
 
-  @Test
-  fun `start and stop answer false at once without an activity`() {
+  private fun answers(): List<Boolean> {
     val answers = mutableListOf<Boolean>()
-
-    LockTaskRequests.start(null, timer, answers::add)
-    LockTaskRequests.stop(null, timer, answers::add)
-
-    assertEquals(listOf(false, false), answers)
+    LockTaskRequests.start(ActivityLockTask(context, null), timer, answers::add)
+    LockTaskRequests.stop(ActivityLockTask(context, null), timer, answers::add)
+    return answers
   }
 
   @Test
-  fun `with an activity they ask its task`() {
-    val calls = mutableListOf<String>()
-    val device =
-      object : LockTaskDevice {
-        override fun allowLockTaskIfDeviceOwner() = false.also { calls += "allow-list" }
+  fun `not locked - start answers false and stop true, at once`() {
+    assertEquals(listOf(false, true), answers())
+  }
 
-        override fun startLockTask() {
-          calls += "start"
-        }
-
-        override fun stopLockTask() {
-          calls += "stop"
-        }
-
-        override fun isInLockTaskMode() = false
-      }
-    val answers = mutableListOf<Boolean>()
-
-    LockTaskRequests.start(device, timer, answers::add)
-    LockTaskRequests.stop(device, timer, answers::add)
-
-    assertEquals(listOf("allow-list", "start", "stop"), calls)
-    assertEquals(listOf(true, true), answers)
+  @Test
+  fun `locked - start answers true and stop false, at once`() {
+    shadowOf(activityManager).setLockTaskModeState(ActivityManager.LOCK_TASK_MODE_LOCKED)
+    assertEquals(listOf(true, false), answers())
   }
 }

@@ -10,6 +10,7 @@ import android.content.RestrictionsManager
 import android.os.BaseBundle
 import android.os.PersistableBundle
 import org.junit.Assert.assertEquals
+import org.junit.Assert.assertFalse
 import org.junit.Assert.assertTrue
 import org.junit.Test
 import org.junit.runner.RunWith
@@ -104,5 +105,30 @@ class ProvisioningHandOverTest {
     }
 
     assertTrue(stored().isEmpty())
+  }
+
+  private fun settingsLost() = ProvisioningNotice.settingsLost(NoticePreferences(context))
+
+  @Test
+  fun `settings not stored at the last hand-over are recorded for staff, a later provisioning that stores them clears it`() {
+    // The mode question comes before device owner: nothing lost yet.
+    askProvisioningMode(qrExtras("https://event.example.org"))
+    assertFalse(settingsLost())
+
+    // Android 12+: the policy-compliance answer is the one hand-over; not stored there, lost.
+    askPolicyCompliance(qrExtras("https://event.example.org"))
+    assertTrue(settingsLost())
+    assertTrue(stored().isEmpty())
+
+    shadowOf(policies).setDeviceOwner(admin)
+    askPolicyCompliance(qrExtras("https://event.example.org"))
+    assertFalse(settingsLost())
+    assertEquals(event, stored())
+  }
+
+  @Test
+  fun `before Android 12 the receiver's hand-over records the same`() {
+    provisioningComplete(qrExtras("https://event.example.org"))
+    assertTrue(settingsLost())
   }
 }

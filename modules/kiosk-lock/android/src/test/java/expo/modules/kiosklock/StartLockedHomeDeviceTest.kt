@@ -6,6 +6,7 @@ import android.content.Context
 import android.content.Intent
 import android.content.IntentFilter
 import android.content.pm.PackageManager
+import android.os.UserManager
 import org.junit.Assert.assertEquals
 import org.junit.Assert.assertFalse
 import org.junit.Assert.assertTrue
@@ -32,6 +33,11 @@ class StartLockedHomeDeviceTest {
 
   private fun aliasState() = context.packageManager.getComponentEnabledSetting(alias)
 
+  private val users = context.getSystemService(Context.USER_SERVICE) as UserManager
+
+  private fun restrictions() =
+    listOf(UserManager.DISALLOW_SAFE_BOOT, UserManager.DISALLOW_FACTORY_RESET).filter(users::hasUserRestriction)
+
   @Test
   fun `as device owner, on makes the alias the persistent home, off gives the launcher back and turns the alias off`() {
     shadowOf(policies).setDeviceOwner(admin)
@@ -44,11 +50,13 @@ class StartLockedHomeDeviceTest {
     assertTrue(filter.hasAction(Intent.ACTION_MAIN))
     assertTrue(filter.hasCategory(Intent.CATEGORY_HOME))
     assertTrue(filter.hasCategory(Intent.CATEGORY_DEFAULT))
+    assertEquals(listOf(UserManager.DISALLOW_SAFE_BOOT, UserManager.DISALLOW_FACTORY_RESET), restrictions())
 
     // The next start with the setting off.
     assertFalse(StartLockedHome.apply(AdminPolicies(context), false))
 
     assertEquals(emptyList<Pair<ComponentName, IntentFilter>>(), persistentHome())
+    assertEquals(emptyList<String>(), restrictions())
     assertEquals(PackageManager.COMPONENT_ENABLED_STATE_DISABLED, aliasState())
   }
 
@@ -69,5 +77,6 @@ class StartLockedHomeDeviceTest {
 
     assertEquals(emptyList<Pair<ComponentName, IntentFilter>>(), persistentHome())
     assertEquals(PackageManager.COMPONENT_ENABLED_STATE_DEFAULT, aliasState())
+    assertEquals(emptyList<String>(), restrictions())
   }
 }

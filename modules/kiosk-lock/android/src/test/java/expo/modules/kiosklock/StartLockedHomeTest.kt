@@ -26,6 +26,11 @@ private class Device(private val deviceOwner: Boolean, var aliasEnabled: Boolean
     check(deviceOwner) { "only a device owner clears persistent preferred activities" }
     calls += "clear home"
   }
+
+  override fun setKioskRestrictions(on: Boolean) {
+    check(deviceOwner) { "only a device owner sets the status bar and user restrictions" }
+    calls += if (on) "restrict" else "unrestrict"
+  }
 }
 
 class StartLockedHomeTest {
@@ -35,11 +40,12 @@ class StartLockedHomeTest {
     delimiter = '|',
     value = [
       // On as device owner: the alias first, then the home screen, at every start.
-      "true  | true  | false | true  | enable alias,set home",
-      "true  | true  | true  | true  | set home",
-      // Turned off (pushed, or a new QR): the launcher back, then the alias off.
-      "false | true  | true  | false | clear home,disable alias",
-      "false | true  | false | false | clear home",
+      // Status bar, safe mode and factory reset closed with it.
+      "true  | true  | false | true  | enable alias,set home,restrict",
+      "true  | true  | true  | true  | set home,restrict",
+      // Turned off (pushed, or a new QR): the launcher back, the restrictions lifted, then the alias off.
+      "false | true  | true  | false | clear home,unrestrict,disable alias",
+      "false | true  | false | false | clear home,unrestrict",
       // Without device owner the setting is ignored; an ordinary install never offers itself as home.
       "true  | false | false | false | -",
       "false | false | false | false | -",

@@ -10,7 +10,7 @@ import java.util.List;
 
 class RNCWebViewDialogBurstTest {
     /**
-     * Attempts at the given times (ms) against 3 within 5000 ms; each attempt's verdict in order,
+     * Attempts at the given times (ms) against the dialogs' own limit, which must be 3 within 5000 ms; each verdict in order,
      * "y" allowed, "n" refused.
      */
     @ParameterizedTest(name = "{0} -> {1}")
@@ -32,7 +32,7 @@ class RNCWebViewDialogBurstTest {
     })
     void allowsThreeWithinFiveSeconds(String times, String verdicts) {
         long[] now = {0};
-        RNCWebViewDialogBurst burst = new RNCWebViewDialogBurst(3, 5000, () -> now[0]);
+        RNCWebViewDialogBurst burst = new RNCWebViewDialogBurst(RNCWebViewDialogs.BURST_LIMIT, RNCWebViewDialogs.BURST_WINDOW_MILLIS, () -> now[0]);
         List<String> seen = new ArrayList<>();
         for (String time : times.split(" ")) {
             now[0] = Long.parseLong(time);

@@ -232,17 +232,50 @@ class MinSdkGuardTest {
                             return null;
                         }
 
+                        // A guard is SDK_INT compared with a level above minSdk: a level at or below it holds on
+                        // every supported device and guards nothing. Compares the reader cannot follow (SDK_INT
+                        // handed elsewhere, or compared with a variable) count as a guard.
+                        final GuardCompare compare = new GuardCompare(Integer.parseInt(System.getProperty("minSdk", "24")));
+
                         @Override
                         public void visitFieldInsn(int opcode, String owner, String field, String fieldDescriptor) {
                             if (owner.equals(SDK_INT_OWNER) && field.equals("SDK_INT")) {
-                                guarded[0] = true;
+                                compare.sdkInt();
                             } else {
+                                settle();
                                 use(owner, field);
                             }
                         }
 
                         @Override
+                        public void visitIntInsn(int opcode, int operand) {
+                            if (opcode == Opcodes.BIPUSH || opcode == Opcodes.SIPUSH) compare.level(operand);
+                            else settle();
+                        }
+
+                        @Override
+                        public void visitInsn(int opcode) {
+                            if (opcode >= Opcodes.ICONST_0 && opcode <= Opcodes.ICONST_5) compare.level(opcode - Opcodes.ICONST_0);
+                            else settle();
+                        }
+
+                        @Override
+                        public void visitJumpInsn(int opcode, org.objectweb.asm.Label label) {
+                            guarded[0] |= compare.jump(opcode);
+                        }
+
+                        @Override
+                        public void visitVarInsn(int opcode, int variable) {
+                            settle();
+                        }
+
+                        private void settle() {
+                            guarded[0] |= compare.unfollowed();
+                        }
+
+                        @Override
                         public void visitMethodInsn(int opcode, String owner, String method, String methodDescriptor, boolean isInterface) {
+                            settle();
                             use(owner, method + methodDescriptor);
                         }
 
@@ -255,6 +288,11 @@ class MinSdkGuardTest {
 
                         @Override
                         public void visitLdcInsn(Object value) {
+                            if (value instanceof Integer level) {
+                                compare.level(level);
+                                return;
+                            }
+                            settle();
                             if (value instanceof Type && ((Type) value).getSort() == Type.OBJECT) {
                                 use(((Type) value).getInternalName(), null);
                             }
@@ -295,6 +333,7 @@ class MinSdkGuardTest {
 
                         @Override
                         public void visitEnd() {
+                            settle();
                             if (!guarded[0] && !classGuarded && !enclosingGuarded() && !uses.isEmpty()) {
                                 for (String use : uses) {
                                     found.add(name.replace('/', '.') + "." + methodName + ": " + use);
@@ -316,6 +355,101 @@ class MinSdkGuardTest {
             }, 0);
         }
         return found;
+    }
+
+    /**
+     * Follows `SDK_INT <op> level` (or `level <op> SDK_INT`) to its jump: the level the guarded branch is sure of is
+     * the level, or one above it for a strict compare, whichever way round the jump goes.
+     */
+    static final class GuardCompare {
+        private final int minSdk;
+        private boolean sdkIntFirst;
+        private boolean sdkIntRead;
+        private Integer level;
+
+        GuardCompare(int minSdk) {
+            this.minSdk = minSdk;
+        }
+
+        void sdkInt() {
+            sdkIntFirst = level == null;
+            sdkIntRead = true;
+        }
+
+        void level(int value) {
+            level = value;
+        }
+
+        /** Whether this jump ends a compare of SDK_INT with a level above minSdk. */
+        boolean jump(int opcode) {
+            if (!sdkIntRead) {
+                level = null;
+                return false;
+            }
+            boolean known = level != null && opcode >= Opcodes.IF_ICMPEQ && opcode <= Opcodes.IF_ICMPLE;
+            boolean guard = !known || sureOf(opcode) > minSdk;
+            sdkIntRead = false;
+            level = null;
+            return guard;
+        }
+
+        private int sureOf(int opcode) {
+            // SDK_INT first: `>= L` and `< L` jump on lt / ge (L); `> L` and `<= L` on le / gt (L + 1). Reversed, the other way.
+            boolean strict = sdkIntFirst
+                    ? opcode == Opcodes.IF_ICMPLE || opcode == Opcodes.IF_ICMPGT
+                    : opcode == Opcodes.IF_ICMPGE || opcode == Opcodes.IF_ICMPLT;
+            return strict ? level + 1 : level;
+        }
+
+        /** Something else came before a jump: a read the reader cannot follow counts as a guard, as before. */
+        boolean unfollowed() {
+            boolean guard = sdkIntRead;
+            sdkIntRead = false;
+            level = null;
+            return guard;
+        }
+    }
+
+    /** A class whose one method compares SDK_INT (`SDK_INT >= level`, or `SDK_INT > level`) around an API 30 call. */
+    private static byte[] guardedCall(int level, int jump) {
+        org.objectweb.asm.ClassWriter writer = new org.objectweb.asm.ClassWriter(org.objectweb.asm.ClassWriter.COMPUTE_FRAMES);
+        writer.visit(Opcodes.V17, Opcodes.ACC_PUBLIC, "guard/Sample", null, "java/lang/Object", null);
+        MethodVisitor method = writer.visitMethod(Opcodes.ACC_STATIC, "tag", "(Landroid/content/Context;)V", null, null);
+        method.visitCode();
+        org.objectweb.asm.Label skip = new org.objectweb.asm.Label();
+        method.visitFieldInsn(Opcodes.GETSTATIC, SDK_INT_OWNER, "SDK_INT", "I");
+        method.visitIntInsn(Opcodes.BIPUSH, level);
+        method.visitJumpInsn(jump, skip);
+        method.visitVarInsn(Opcodes.ALOAD, 0);
+        method.visitMethodInsn(Opcodes.INVOKEVIRTUAL, "android/content/Context", "getAttributionTag", "()Ljava/lang/String;", false);
+        method.visitInsn(Opcodes.POP);
+        method.visitLabel(skip);
+        method.visitInsn(Opcodes.RETURN);
+        method.visitMaxs(0, 0);
+        method.visitEnd();
+        writer.visitEnd();
+        return writer.toByteArray();
+    }
+
+    @Test
+    void aGuardAtOrBelowMinSdkGuardsNothing() throws IOException {
+        Path folder = Files.createTempDirectory("guard");
+        Files.createDirectories(folder.resolve("guard"));
+        String minSdk = System.getProperty("minSdk");
+        int level = Integer.parseInt(minSdk);
+        // [level, jump opcode, guarded]: `>= minSdk` and `> minSdk - 1` are always true; `> minSdk`, `>= 30` are guards.
+        Object[][] cases = {
+            {level, Opcodes.IF_ICMPLT, false},
+            {level - 1, Opcodes.IF_ICMPLE, false},
+            {level, Opcodes.IF_ICMPLE, true},
+            {30, Opcodes.IF_ICMPLT, true},
+        };
+        for (Object[] c : cases) {
+            Files.write(folder.resolve("guard/Sample.class"), guardedCall((Integer) c[0], (Integer) c[1]));
+            Classes classes = new Classes(List.of(folder), List.of(System.getProperty("minSdkJar")));
+            boolean flagged = !unguardedUses(classes).isEmpty();
+            assertTrue(flagged != (Boolean) c[2], "SDK_INT against " + c[0] + " (jump " + c[1] + "): guarded " + c[2]);
+        }
     }
 
     @Test
@@ -348,7 +482,10 @@ class MinSdkGuardTest {
             Set.of("Landroid/annotation/SystemApi;", "Landroid/compat/annotation/UnsupportedAppUsage;");
     // The web view library's legacy file chooser (API 16-20 called it; never from an app since).
     private static final Set<String> KNOWN_HIDDEN_OVERRIDES = Set.of(
-            "com.reactnativecommunity.webview.RNCWebChromeClient.openFileChooser overrides hidden android.webkit.WebChromeClient.openFileChooser");
+            "com.reactnativecommunity.webview.RNCWebChromeClient.openFileChooser overrides hidden android.webkit.WebChromeClient.openFileChooser",
+            // @hide on Android 7.x (API 24, 25), public from 8.0 (26). Called unguarded; a device owner reaches it on
+            // 7.x too (no hidden-API restrictions before Android 9). A guard for 26 would make this line go.
+            "expo.modules.kiosklock.DevicePolicies.getLockTaskPackages uses hidden android.app.admin.DevicePolicyManager.getLockTaskPackages");
 
     /** Framework classes of the compile SDK with the members (and whether the class itself) marked hidden. */
     static final class HiddenApi {
@@ -424,6 +561,49 @@ class MinSdkGuardTest {
             return header;
         }
 
+        /**
+         * Plain @hide members carry no annotation in android-all. Those already there at minSdk are known by the
+         * public API of that level (its signature) leaving them out: android-all at minSdk has them, the SDK not.
+         */
+        private Classes minSdkFramework;
+        private final Map<String, Set<String>> publicAtMinSdk = new HashMap<>();
+
+        void usePublicApiAtMinSdk(Path minSdkJar, Path signature) throws IOException {
+            minSdkFramework = new Classes(List.of(), List.of(minSdkJar.toString()));
+            try (ObjectInputStream in = new ObjectInputStream(new GZIPInputStream(Files.newInputStream(signature)))) {
+                while (true) {
+                    Clazz clazz;
+                    try {
+                        clazz = (Clazz) in.readObject();
+                    } catch (EOFException end) {
+                        break;
+                    } catch (ClassNotFoundException e) {
+                        throw new IOException(e);
+                    }
+                    if (clazz == null) {
+                        break;
+                    }
+                    Set<String> members = new HashSet<>();
+                    for (String member : clazz.getSignatures()) {
+                        members.add(member.contains("#") ? member.substring(0, member.indexOf('#')) : member);
+                    }
+                    publicAtMinSdk.put(clazz.getName(), members);
+                }
+            }
+        }
+
+        private boolean plainHidden(String owner, String member) {
+            if (minSdkFramework == null || !owner.startsWith("android/")) {
+                return false;
+            }
+            Header atMinSdk = minSdkFramework.header(owner);
+            if (atMinSdk == null || !atMinSdk.members.contains(member)) {
+                return false; // came later: its level's public API is not at hand
+            }
+            Set<String> shown = publicAtMinSdk.get(owner);
+            return shown == null || !shown.contains(member);
+        }
+
         /** The framework class declaring `member` as seen from `owner`, with whether it is hidden there; null if none. */
         String hiddenDeclaration(String owner, String member) {
             Header header = header(owner);
@@ -431,7 +611,8 @@ class MinSdkGuardTest {
                 return null;
             }
             if (header.members.contains(member)) {
-                boolean hidden = hiddenMembers.get(owner).contains(member) || hiddenClasses.contains(owner);
+                boolean hidden = hiddenMembers.get(owner).contains(member) || hiddenClasses.contains(owner)
+                        || plainHidden(owner, member);
                 return hidden ? owner : null;
             }
             List<String> supers = new ArrayList<>(List.of(header.interfaces == null ? new String[0] : header.interfaces));
@@ -456,7 +637,12 @@ class MinSdkGuardTest {
         }
         Classes ours = new Classes(checked, List.of());
         HiddenApi sdk = new HiddenApi(Path.of(System.getProperty("compileSdkJar")));
+        sdk.usePublicApiAtMinSdk(Path.of(System.getProperty("minSdkJar")), Path.of(System.getProperty("javaApiSignature")));
         assertTrue(sdk.hiddenDeclaration("android/webkit/WebView", "getContentWidth()I") != null, "hidden members are recognised");
+        assertTrue(sdk.hiddenDeclaration("android/app/admin/DevicePolicyManager", "isDeviceOwnerAppOnCallingUser(Ljava/lang/String;)Z") != null,
+                "plain @hide members (no annotation in android-all) are recognised");
+        assertTrue(sdk.hiddenDeclaration("android/app/admin/DevicePolicyManager", "isDeviceOwnerApp(Ljava/lang/String;)Z") == null,
+                "their public neighbours are not");
         assertTrue(sdk.hiddenDeclaration("android/webkit/WebView", "getUrl()Ljava/lang/String;") == null, "public members are not");
 
         Set<String> found = new TreeSet<>();

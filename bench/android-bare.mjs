@@ -9,7 +9,7 @@ import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, symlink
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { expoEnv, projectRoot } from '../../../scripts/lib/build.mjs';
+import { expoEnv, projectRoot } from '../scripts/lib/build.mjs';
 
 const TEMPLATE = join(projectRoot, 'node_modules', 'expo', 'template.tgz');
 
@@ -73,17 +73,17 @@ export const fileBytes = (path) => statSync(path).size;
 
 /**
  * The app's and the bare template's dex, linked resources and Hermes bundle, each
- * assembled the same way (`check-native.mjs --sizes`, then `expo export -p android`).
+ * assembled the same way (android-sizes.mjs, then `expo export -p android`).
  */
 export function measureAndroidBuilds(measureBundle) {
-  const result = spawnSync('node', [join(projectRoot, 'tools/native-check/check-native.mjs'), '--sizes'], {
+  const result = spawnSync('node', [join(projectRoot, 'bench/android-sizes.mjs')], {
     cwd: projectRoot,
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
   });
   const last = result.stdout.trim().split('\n').at(-1);
   if (result.status !== 0 || !last?.startsWith('{'))
-    throw new Error(`check-native --sizes failed:\n${result.stdout.slice(-2000)}${result.stderr.slice(-2000)}`);
+    throw new Error(`android-sizes failed:\n${result.stdout.slice(-2000)}${result.stderr.slice(-2000)}`);
   const figures = JSON.parse(last);
   try {
     figures.bareTemplate.bundle = measureBundle({ cwd: figures.bareTemplate.project, env: {} });
