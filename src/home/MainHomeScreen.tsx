@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,10 +27,17 @@ export function MainHomeScreen() {
   // The PIN dialog, opened from the top bar, hands focus back to the badge when it closes.
   const badgeRef = useRef<FocusTarget>(null);
   const pinDialog = useDialogControl({ returnFocusTo: badgeRef });
+  // Declared at its first opening, in the same render that opens it: nothing
+  // of the closed dialog runs on the first frame.
+  const [pinDialogDeclared, declarePinDialog] = useState(false);
+  const openPinDialog = useCallback(() => {
+    declarePinDialog(true);
+    pinDialog.open();
+  }, [pinDialog]);
   const home = useHomeScreen({
     webAppUrl,
     showMessage,
-    openPinDialog: pinDialog.open,
+    openPinDialog,
     startLocked,
   });
   const { showWebView, handleEnterApp } = home;
@@ -65,7 +72,9 @@ export function MainHomeScreen() {
           <WelcomePanel onEnter={handleEnterApp} />
         )}
       </View>
-      <AdminPinDialog control={pinDialog} adminPinVerifier={adminPinVerifier} kioskMode={home.store} />
+      {pinDialogDeclared ? (
+        <AdminPinDialog control={pinDialog} adminPinVerifier={adminPinVerifier} kioskMode={home.store} />
+      ) : null}
     </View>
   );
 }
