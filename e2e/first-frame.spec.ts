@@ -148,9 +148,11 @@ test('the page as built carries the frame only: no link, handler, web app addres
   expect(root).not.toMatch(/<a\s|href=|<form|<input|<iframe|\son[a-z]+=|javascript:/i);
   expect(html).not.toContain(new URL(WEB_APP_URL).host);
   expect(html).not.toContain('pbkdf2');
-  // Two scripts: the inline one that keeps a tap on the painted button for
-  // the app, and the app's own, run after the page has been parsed.
+  // Three scripts: the page's own that cancels the browser's menus, the
+  // inline one that keeps a tap on the painted button for the app, and the
+  // app's own, run after the page has been parsed.
   expect(html.match(/<script\b[^>]*>/g)).toEqual([
+    '<script id="no-browser-menus">',
     '<script>',
     expect.stringMatching(/^<script src="\/_expo\/static\/js\/web\/[^"]+\.js" defer>$/),
   ]);

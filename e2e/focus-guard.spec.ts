@@ -9,7 +9,7 @@ import { ADMIN_PIN, messageBar, tapBadge } from './support';
 // app's focus guard alone takes focus back from the page.
 test.use({ launchOptions: { executablePath: process.env.CHROMIUM_PATH, args: CHROMIUM_ARGS } });
 
-test('a page whose window takes focus has it taken back before the next key; the field keeps the PIN', async ({
+test('a page whose window takes focus has it taken back to the pad key that had it; Enter on the keys gives the PIN', async ({
   page,
 }) => {
   const app = await frameShowing(page, 'focus-thief.html');
@@ -19,23 +19,23 @@ test('a page whose window takes focus has it taken back before the next key; the
   await expect(page.getByTestId('admin-pin-dialog')).toBeVisible();
   // Opening the dialog takes focus out of the page.
   await expect.poll(() => app.evaluate(() => document.hasFocus())).toBe(false);
-  const field = page.getByTestId('pin-field');
-  await field.click();
   await app.evaluate(() => ((window as unknown as { keysSeen: string[] }).keysSeen.length = 0));
 
   const attempts = () => app.evaluate(() => (window as unknown as { attempts: number }).attempts);
   for (const digit of ADMIN_PIN) {
+    // A keyboard user on the pad: Tab (or a click) puts focus on a key, Enter presses it.
+    const key = page.getByTestId(`pad-key-${digit}`);
+    await key.focus();
     // Between two digits the page tries at least twice to take the keyboard.
     const before = await attempts();
     await expect.poll(attempts).toBeGreaterThanOrEqual(before + 2);
     // Its window takes focus too, and the app takes it back.
     await app.evaluate(() => window.focus());
     await expect.poll(() => app.evaluate(() => document.hasFocus())).toBe(false);
-    await expect(field).toBeFocused();
-    await page.keyboard.type(digit);
+    await expect(key).toBeFocused();
+    await page.keyboard.press('Enter');
   }
-  await expect(field).toHaveValue(ADMIN_PIN);
-  await expect(field).toBeFocused();
+  await expect(page.getByTestId('pad-pin')).toHaveAccessibleName('PIN de administração: 4 de 4 dígitos');
   expect(await app.evaluate(() => (window as unknown as { keysSeen: string[] }).keysSeen)).toEqual([]);
 
   await page.getByTestId('pin-confirm').click();

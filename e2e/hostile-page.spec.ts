@@ -1,7 +1,7 @@
 import { expect, type ConsoleMessage, type Frame, type Page, test } from '@playwright/test';
 
 import { frameShowing, hostile } from './hostilePages';
-import { ADMIN_PIN, tapBadge, WEB_APP_URL } from './support';
+import { tapBadge, WEB_APP_URL } from './support';
 
 // Hostile pages (demo/hostile/) shown in the web app's frame, as the web app
 // itself or as a page it links to. Each tries one way out of its box.
@@ -28,45 +28,6 @@ async function markDocument(app: Frame): Promise<string> {
   return mark;
 }
 const documentMark = (app: Frame) => app.evaluate(() => (window as unknown as { mark?: string }).mark);
-
-/** What the focus-race page says on the console: the keys it got, and whether its frame lets it take focus. */
-function focusRaceReports(page: Page) {
-  const reports = { keys: [] as string[], policy: [] as string[], ended: false };
-  page.on('console', (message) => {
-    const text = message.text();
-    if (text.startsWith('focus-race: key ')) reports.keys.push(text.slice('focus-race: key '.length));
-    if (text.startsWith('focus-race: focus without a tap '))
-      reports.policy.push(text.slice('focus-race: focus without a tap '.length));
-    if (text === 'focus-race: end') reports.ended = true;
-  });
-  return reports;
-}
-
-test('a page that asks for focus in a loop gets no key of the PIN, over 10 openings of the dialog', async ({
-  page,
-}) => {
-  test.setTimeout(90_000);
-  // Nothing here runs a script in the page while it races: the browser counts
-  // a script run by the test as a user's action, which lets the page focus.
-  const reports = focusRaceReports(page);
-  const app = await frameShowing(page, 'focus-race.html');
-  await expect.poll(() => reports.policy).toEqual(['refused']);
-
-  const field = page.getByTestId('pin-field');
-  for (let opening = 0; opening < 10; opening++) {
-    await tapBadge(page, 4);
-    await field.click();
-    // Staff typing; nothing waits for focus to come back between two digits.
-    await page.keyboard.type(ADMIN_PIN, { delay: 150 });
-    await expect(field).toHaveValue(ADMIN_PIN);
-    await page.getByTestId('pin-cancel').click();
-    await expect(page.getByTestId('admin-pin-dialog')).toHaveCount(0);
-  }
-  // The page's console lines arrive in order: once this one is in, so is every key before it.
-  await app.evaluate(() => console.log('focus-race: end'));
-  await expect.poll(() => reports.ended).toBe(true);
-  expect(reports.keys).toEqual([]);
-});
 
 test('a tapped target=_top link, target=_top form or top.location, and a frame-busting page, leave the kiosk in place', async ({
   page,
@@ -213,6 +174,15 @@ test('the page cannot go full screen over the top bar; four taps on the badge st
   expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
   await tapBadge(page, 4);
   await expect(page.getByTestId('admin-pin-dialog')).toBeVisible();
+});
+
+test('the page cannot float a picture-in-picture window over the kiosk, even after a tap', async ({ page }) => {
+  const app = await frameShowing(page, 'escapes.html');
+  // The video has its first frame, as picture-in-picture needs.
+  await expect.poll(() => app.evaluate(() => document.querySelector('video')!.readyState)).toBeGreaterThan(0);
+  await app.locator('#picture-in-picture').click();
+  await expect(app.locator('#outcome')).toHaveText('Recusado: SecurityError');
+  expect(await app.evaluate(() => document.pictureInPictureElement)).toBeNull();
 });
 
 test('print(), alert(), confirm() and prompt() at load put nothing over the kiosk; four taps still open the dialog', async ({

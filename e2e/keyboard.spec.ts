@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { PNG } from 'pngjs';
 
+import { enterApp } from './hostilePages';
 import { ADMIN_PIN, messageBar, openApp, snap } from './support';
 
 // Staff with a keyboard (or a switch) and no pointer.
@@ -205,4 +206,49 @@ test("the body's focus ring shows over the web app's light page: lime, with a da
   // It is the keyboard's ring: focus moved by a tap shows none.
   await page.getByTestId('sun-button').click();
   await expect(page.getByTestId('home-body')).not.toBeFocused();
+});
+
+test('over the web app the PIN comes from the pad: keyboard digits go nowhere, Tab walks the keys, Enter presses one, Escape closes', async ({
+  page,
+}) => {
+  await openApp(page);
+  await enterApp(page);
+  await page.getByTestId('brand-badge').focus();
+  for (let i = 0; i < 4; i++) await page.keyboard.press('Enter');
+  await expect(dialog(page).getByRole('heading')).toBeFocused();
+  const shown = page.getByTestId('pad-pin');
+
+  await page.keyboard.type(ADMIN_PIN);
+  await expect(shown).toHaveAccessibleName('PIN de administração: 0 de 4 dígitos');
+
+  const keys = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0', 'erase'].map((key) => `pad-key-${key}`);
+  const cycle: (string | null)[] = [];
+  for (let i = 0; i < keys.length + 3; i++) {
+    await page.keyboard.press('Tab');
+    cycle.push(await focusedTestId(page));
+  }
+  expect(cycle).toEqual([...keys, 'pin-cancel', 'pin-confirm', keys[0]]);
+
+  const tabTo = async (testId: string) => {
+    for (let i = 0; i <= keys.length + 2 && (await focusedTestId(page)) !== testId; i++)
+      await page.keyboard.press('Tab');
+    expect(await focusedTestId(page)).toBe(testId);
+  };
+  for (const digit of ADMIN_PIN) {
+    await tabTo(`pad-key-${digit}`);
+    // A digit typed on the keyboard, with a key of the pad focused, is still nobody's.
+    await page.keyboard.type(digit);
+    await page.keyboard.press('Enter');
+  }
+  await expect(shown).toHaveAccessibleName('PIN de administração: 4 de 4 dígitos');
+  await tabTo('pin-confirm');
+  await page.keyboard.press('Enter');
+  await expect(messageBar(page)).toHaveText(KIOSK_ON);
+  await expect(dialog(page)).toHaveCount(0);
+  expect(await focusedTestId(page)).toBe('brand-badge');
+
+  for (let i = 0; i < 4; i++) await page.keyboard.press('Enter');
+  await expect(dialog(page)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog(page)).toHaveCount(0);
 });

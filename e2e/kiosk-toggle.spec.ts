@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { ADMIN_PIN, messageBar, openApp, snap, tapBadge } from './support';
+import { ADMIN_PIN, enterPin, messageBar, openApp, snap, tapBadge } from './support';
 
 const ON = '✅ Modo Quiosque ATIVADO e Tela Travada.';
 const OFF = '❌ Modo Quiosque DESATIVADO.';
@@ -55,7 +55,7 @@ async function confirmPin(page: Page, pin: string, { open = true } = {}) {
     await tapBadge(page, 4);
     await expect(dialog(page)).toBeVisible();
   }
-  await page.getByTestId('pin-field').fill(pin);
+  await enterPin(page, pin);
   await page.getByTestId('pin-confirm').click();
 }
 

@@ -1,13 +1,15 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { PNG } from 'pngjs';
 
-import { ADMIN_PIN, messageBar, openApp, snap, tapBadge } from './support';
+import { ADMIN_PIN, messageBar, openApp, snap, tapBadge, tapPinOnPad } from './support';
 
 const TITLE = '🔒 PIN de Administração';
 const WRONG_PIN = '❌ PIN Incorreto!';
 const KIOSK_ON = '✅ Modo Quiosque ATIVADO e Tela Travada.';
 const KIOSK_OFF = '❌ Modo Quiosque DESATIVADO.';
 
-const title = (page: Page) => page.getByText(TITLE);
+// The dialog's own title (the sign on the top bar repeats it).
+const title = (page: Page) => page.getByTestId('admin-pin-dialog').getByText(TITLE);
 const pinField = (page: Page) => page.getByTestId('pin-field');
 const outline = (page: Page) => page.getByTestId('admin-pin-dialog').getByTestId('text-input-outline');
 const confirm = (page: Page) => page.getByTestId('pin-confirm').click();
@@ -330,8 +332,9 @@ test('the dialog opens above the web app, and the right PIN closes it', async ({
   await waitForAnimations(page);
   await snap(page, 'pin-dialog-over-web-app');
 
-  await pinField(page).click();
-  await page.keyboard.type(ADMIN_PIN);
+  // Over the web app the PIN comes from the pad: there is no field for the page to take the keyboard from.
+  await expect(pinField(page)).toHaveCount(0);
+  await tapPinOnPad(page, ADMIN_PIN);
   // A double press faster than the check: both presses land before the first
   // check has answered (a slow device's double tap). One match, one switch.
   await page.getByTestId('pin-confirm').evaluate((button: HTMLElement) => {
@@ -349,8 +352,39 @@ test('the dialog opens above the web app, and the right PIN closes it', async ({
 
   // Switched once, so the next right PIN switches it off.
   await openDialog(page);
-  await pinField(page).fill(ADMIN_PIN);
+  await tapPinOnPad(page, ADMIN_PIN);
   await confirm(page);
   await expectClosed(page);
   await expect(messageBar(page)).toHaveText(KIOSK_OFF);
+});
+
+/** The colour drawn at (x, y) of the page, as [r, g, b]. */
+async function colourAt(page: Page, x: number, y: number): Promise<number[]> {
+  const png = PNG.sync.read(await page.screenshot({ clip: { x, y, width: 1, height: 1 } }));
+  return [...png.data.subarray(0, 3)];
+}
+
+test("the real dialog's sign is on the top bar, where the web app's page cannot draw: an orange band with its title", async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByText('ENTRAR NO APP').click();
+  const bar = (await page.getByTestId('top-bar').boundingBox())!;
+  // The frame begins under the top bar: whatever the page draws, a copy of the dialog too, stays below it.
+  expect((await page.getByTestId('web-app-frame').boundingBox())!.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+  const inTheBar = { x: bar.x + bar.width / 2, y: bar.y + bar.height / 2 };
+  expect(await colourAt(page, inTheBar.x, inTheBar.y)).toEqual([0x1a, 0x1d, 0x24]);
+
+  await tapBadge(page, 4);
+  await waitForAnimations(page);
+  const sign = page.getByTestId('pin-dialog-sign');
+  await expect(sign).toHaveText(TITLE);
+  expect(await sign.boundingBox()).toEqual(bar);
+  expect(await colourAt(page, bar.x + 4, inTheBar.y)).toEqual([0xff, 0x55, 0x00]);
+  await snap(page, 'pin-dialog-sign');
+
+  await cancel(page);
+  await expectClosed(page);
+  await expect(sign).toHaveCount(0);
+  expect(await colourAt(page, inTheBar.x, inTheBar.y)).toEqual([0x1a, 0x1d, 0x24]);
 });

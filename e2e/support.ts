@@ -27,3 +27,24 @@ export async function snap(page: Page, name: string): Promise<void> {
 export async function tapBadge(page: Page, count: number): Promise<void> {
   for (let i = 0; i < count; i++) await page.getByTestId('brand-badge').click();
 }
+
+/**
+ * Taps `pin` on the PIN dialog's digit pad (the browser build's, while the
+ * web app is on screen), `pace` ms between two keys as staff would.
+ */
+export async function tapPinOnPad(page: Page, pin: string, pace = 0): Promise<void> {
+  for (const digit of pin) {
+    await page.getByTestId(`pad-key-${digit}`).click();
+    if (pace > 0) await page.waitForTimeout(pace);
+  }
+}
+
+/**
+ * Puts `pin` in the PIN dialog in place of what it holds, as staff would: on
+ * the pad while the web app is on screen (the browser build's), else in the field.
+ */
+export async function enterPin(page: Page, pin: string): Promise<void> {
+  if ((await page.getByTestId('digit-pad').count()) === 0) return page.getByTestId('pin-field').fill(pin);
+  for (let i = 0; i < 4; i++) await page.getByTestId('pad-key-erase').click();
+  await tapPinOnPad(page, pin);
+}

@@ -1,7 +1,7 @@
 import { expect, type Frame, type Page, test } from '@playwright/test';
 
 import { CHROMIUM_ARGS, FOCUS_POLICY_SWITCH } from '../scripts/lib/chromium.mjs';
-import { ADMIN_PIN, messageBar, openApp, snap, SUN_MESSAGE, tapBadge, WEB_APP_URL } from './support';
+import { ADMIN_PIN, enterPin, messageBar, openApp, snap, SUN_MESSAGE, tapBadge, WEB_APP_URL } from './support';
 
 // Chromium answers its own camera prompt with "allow" and films a test
 // pattern, as a visitor tapping "allow" on a kiosk with a camera would.
@@ -143,7 +143,7 @@ test('messages, the PIN dialog and kiosk mode keep the same page, its text and i
   // mode goes on and the home screen is rebuilt from the new state.
   await tapBadge(page, 4);
   await expect(page.getByTestId('admin-pin-dialog')).toBeVisible();
-  await page.getByTestId('pin-field').fill(ADMIN_PIN === '0000' ? '1111' : '0000');
+  await enterPin(page, ADMIN_PIN === '0000' ? '1111' : '0000');
   await page.getByTestId('pin-confirm').click();
   await expect(page.getByText('❌ PIN Incorreto!')).toBeVisible();
   await settle(page);
@@ -152,7 +152,7 @@ test('messages, the PIN dialog and kiosk mode keep the same page, its text and i
   // no focus): its scroll position reads 0 until the dialog closes.
   expect(await pageState(page)).toEqual({ ...expected, scrollY: 0 });
 
-  await page.getByTestId('pin-field').fill(ADMIN_PIN);
+  await enterPin(page, ADMIN_PIN);
   await page.getByTestId('pin-confirm').click();
   await expect(page.getByText('✅ Modo Quiosque ATIVADO e Tela Travada.')).toBeVisible();
   await expect(page.getByTestId('admin-pin-dialog')).toHaveCount(0);

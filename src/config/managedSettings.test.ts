@@ -100,6 +100,45 @@ describe('applyManagedSettings', () => {
     },
   );
 
+  // The tablet's own loopback, however written: any app on the tablet may listen there.
+  test.each([
+    'https://localhost',
+    'https://LOCALHOST:8443/',
+    'https://app.localhost',
+    'https://127.0.0.1:8443',
+    'https://127.0.0.2',
+    'https://127.255.255.254',
+    'https://0.0.0.0',
+    'https://[::1]',
+    'https://[::]',
+    'https://[::ffff:7f00:1]',
+    'https://[::ffff:7f12:3456]:8443',
+    'https://[::ffff:0:0]',
+  ])('a pushed address on the loopback is refused, as any other refused value: %s', (webAppUrl) => {
+    expect(applyManagedSettings(built, { webAppUrl })).toEqual({
+      settings: built,
+      startLocked: false,
+      notice: INVALID,
+    });
+  });
+
+  // Near the loopback, but another host.
+  test.each([
+    ['https://localhost.example.org', 'https://localhost.example.org/'],
+    ['https://mylocalhost', 'https://mylocalhost/'],
+    ['https://128.0.0.1', 'https://128.0.0.1/'],
+    ['https://10.0.0.1', 'https://10.0.0.1/'],
+    ['https://[::2]', 'https://[::2]/'],
+    ['https://[::ffff:8000:1]', 'https://[::ffff:8000:1]/'],
+    ['https://[2001:db8::1]', 'https://[2001:db8::1]/'],
+  ])('an address near the loopback but not on it is taken: %s', (webAppUrl, taken) => {
+    expect(applyManagedSettings(built, { webAppUrl })).toEqual({
+      settings: { ...built, webAppUrl: taken },
+      startLocked: false,
+      notice: null,
+    });
+  });
+
   test.each<[string, string, boolean]>([
     ['what npm run pin-verifier makes', createPinVerifier('4821'), true],
     ['a 32-byte salt at 10,000 iterations', createPinVerifier('4821', new Uint8Array(32).fill(7), 10_000), true],

@@ -56,15 +56,33 @@ function checkPushedVerifier(value: string): ReturnType<Check> {
 }
 
 /**
- * The rule of KIOSK_WEB_APP_URL, less its http exception for localhost: that
- * is for the preview and tests on a computer. On a tablet any app may listen
- * on localhost, and the page there would get the camera, the microphone and
- * the location.
+ * The rule of KIOSK_WEB_APP_URL, less its http exception for localhost (that
+ * is for the preview and tests on a computer), and no host on the tablet's
+ * own loopback, over https either: on a tablet any app may listen there, and
+ * the page it serves would get the camera, the microphone and the location.
  */
 export function checkPushedWebAppUrl(value: string): ReturnType<Check> {
   if (value.length > MAX_PUSHED_WEB_APP_URL_LENGTH) return { ok: false };
   const checked = checkWebAppUrl(value);
-  return checked.ok && checked.value.startsWith('https://') ? checked : { ok: false };
+  if (!checked.ok || !checked.value.startsWith('https://')) return { ok: false };
+  return isLoopbackHost(new URL(checked.value).hostname) ? { ok: false } : checked;
+}
+
+// 127.0.0.0/8, and 0.0.0.0, which a connection takes to the loopback too.
+const LOOPBACK_IPV4 = /^(?:127\.[0-9.]+|0\.0\.0\.0)$/;
+// The same as IPv4-mapped IPv6, as the address parser writes it (hex, shortest form).
+const LOOPBACK_MAPPED_IPV6 = /^\[::ffff:(?:7f[0-9a-f]{2}:[0-9a-f]{1,4}|0:0)\]$/;
+
+/** `host` is a canonical host of checkWebAppUrl: lower case, IPv6 in brackets as the parser writes it. */
+function isLoopbackHost(host: string): boolean {
+  return (
+    host === 'localhost' ||
+    host.endsWith('.localhost') ||
+    LOOPBACK_IPV4.test(host) ||
+    host === '[::1]' ||
+    host === '[::]' ||
+    LOOPBACK_MAPPED_IPV6.test(host)
+  );
 }
 
 const checks: Record<keyof KioskSettings, { key: string; check: Check }> = {

@@ -73,7 +73,12 @@ export function MainHomeScreen() {
         )}
       </View>
       {pinDialogDeclared ? (
-        <AdminPinDialog control={pinDialog} adminPinVerifier={adminPinVerifier} kioskMode={home.store} />
+        <AdminPinDialog
+          control={pinDialog}
+          adminPinVerifier={adminPinVerifier}
+          kioskMode={home.store}
+          webAppShown={showWebView}
+        />
       ) : null}
     </View>
   );

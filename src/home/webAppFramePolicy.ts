@@ -23,14 +23,16 @@ export const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 export const DELEGATED_FEATURES = ['camera', 'microphone', 'geolocation', 'autoplay'] as const;
 
 /**
- * Refused to every frame, whatever the browser's default for it. Without
- * `focus-without-user-activation` a frame's script may focus its window or a
+ * Refused to every frame, whatever the browser's default for it. A
+ * picture-in-picture window floats above every page, the kiosk's included,
+ * and a page could draw anything in it (a copy of the badge, a dialog).
+ * Without `focus-without-user-activation` a frame's script may focus its window or a
  * field of its own (`focus()`, `window.focus()`, `autofocus`) only while the
  * user is interacting with it or it holds focus already: a page cannot pull
  * the keyboard away from the PIN field. Browsers that do not know the feature
  * ignore it (frameFocusGuard.ts is for them).
  */
-export const REFUSED_FEATURES = ['fullscreen', 'focus-without-user-activation'] as const;
+export const REFUSED_FEATURES = ['fullscreen', 'picture-in-picture', 'focus-without-user-activation'] as const;
 
 /** The iframe's `allow` attribute for `webAppUrl`; nothing lent when it has no origin. */
 export function framePermissionsPolicy(webAppUrl: string): string {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { TEST_PIN, TEST_SETTINGS } from '../testing/testSettings';
@@ -84,6 +84,22 @@ test.each([
   tapBadge(1);
   expect(isOpen()).toBe(true);
   expect(toggle).not.toHaveBeenCalled();
+});
+
+test('while the dialog is open an orange band with its title lies over the top bar, for the eye only', () => {
+  render(<VizudadZaltoApp settings={TEST_SETTINGS} />);
+  expect(screen.queryByTestId('pin-dialog-sign', { includeHiddenElements: true })).toBeNull();
+  tapBadge(4);
+  const sign = screen.getByTestId('pin-dialog-sign', { includeHiddenElements: true });
+  expect(sign).toHaveStyle({ position: 'absolute', top: 0, left: 0, right: 0, height: 64 });
+  expect(sign).toHaveStyle({ backgroundColor: '#FF5500' });
+  expect(within(sign).getByText(ADMIN_PIN_TITLE, { includeHiddenElements: true })).toHaveStyle({ color: '#000000' });
+  // Not read twice (the dialog is named by its title), and no touch of its own.
+  expect(screen.queryByTestId('pin-dialog-sign')).toBeNull();
+  expect(sign.props.pointerEvents).toBe('none');
+
+  fireEvent.press(screen.getByTestId('pin-cancel'));
+  expect(screen.queryByTestId('pin-dialog-sign', { includeHiddenElements: true })).toBeNull();
 });
 
 test('the hashtag counts like the badge', () => {

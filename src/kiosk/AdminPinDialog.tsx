@@ -6,14 +6,14 @@ import { verifyPin } from '../config/pinVerifier';
 import { ExtendedTouchTarget } from '../ui/accessibility/ExtendedTouchTarget';
 import { ControlledDialog, type DialogControl, type DialogHandle, type DialogOpening } from '../ui/dialog/DialogHost';
 import { ModalDialog } from '../ui/dialog/ModalDialog';
-import { FieldForm } from '../ui/forms/FieldForm';
 import { ADMIN_PIN_TITLE, CANCEL_LABEL, CONFIRM_LABEL, WRONG_PIN_MESSAGE } from '../ui/texts';
 import { palette } from '../ui/theme/palette';
 import { AboveKeyboardLayer } from '../ui/layout/AboveKeyboardLayer';
 import { toggleKioskLock } from './kioskLockToggle';
 import type { KioskModeState } from './kioskModeState';
 import { createPinConfirmation } from './pinConfirmation';
-import { PinField } from './PinField';
+import { PinEntry } from './PinEntry';
+import { TopBarSign } from './TopBarSign';
 import { usePinField } from './usePinField';
 
 const CANCEL_GREY = '#9E9E9E'; // 0xFF9E9E9E
@@ -25,13 +25,22 @@ type Props = {
   adminPinVerifier: string;
   /** The flag a correct PIN switches, handed on to the kiosk toggle. */
   kioskMode: KioskModeState;
+  /** Whether the web app is on screen (the browser build then takes the PIN from a pad). */
+  webAppShown: boolean;
 };
 
 /** The admin PIN dialog, declared on the screen it opens over. */
-export function AdminPinDialog({ control, adminPinVerifier, kioskMode }: Props) {
+export function AdminPinDialog({ control, adminPinVerifier, kioskMode, webAppShown }: Props) {
   return (
     <ControlledDialog control={control}>
-      {(dialog) => <AdminPinDialogOpening dialog={dialog} adminPinVerifier={adminPinVerifier} kioskMode={kioskMode} />}
+      {(dialog) => (
+        <AdminPinDialogOpening
+          dialog={dialog}
+          adminPinVerifier={adminPinVerifier}
+          kioskMode={kioskMode}
+          webAppShown={webAppShown}
+        />
+      )}
     </ControlledDialog>
   );
 }
@@ -46,10 +55,12 @@ function AdminPinDialogOpening({
   dialog,
   adminPinVerifier,
   kioskMode,
+  webAppShown,
 }: {
   dialog: DialogOpening;
   adminPinVerifier: string;
   kioskMode: KioskModeState;
+  webAppShown: boolean;
 }) {
   const pin = usePinField();
   const [confirmation] = useState(() =>
@@ -87,10 +98,7 @@ function AdminPinDialogOpening({
         testID="admin-pin-dialog"
       >
         <Dialog.Content>
-          {/* In the browser the password field is in a form, as it belongs; the buttons act, not a submission. */}
-          <FieldForm>
-            <PinField text={pin.text} onEdit={pin.edit} onSelect={pin.select} />
-          </FieldForm>
+          <PinEntry pin={pin} webAppShown={webAppShown} />
         </Dialog.Content>
         <Dialog.Actions style={styles.actions}>
           <DialogButton mode="text" textColor={CANCEL_GREY} onPress={dismiss} testID="pin-cancel">
@@ -107,6 +115,7 @@ function AdminPinDialogOpening({
           </DialogButton>
         </Dialog.Actions>
       </ModalDialog>
+      <TopBarSign visible={dialog.visible} />
     </AboveKeyboardLayer>
   );
 }

@@ -6,7 +6,13 @@ import { filterPinEdit, type PinSelection } from './pinInput';
  * The PIN field's text for one opening of the PIN dialog: empty at the
  * opening, kept through every re-render, shared by the field and "Confirmar".
  */
-export function usePinField() {
+export type PinFieldState = {
+  text: string;
+  edit: (next: string) => void;
+  select: (selection: PinSelection) => void;
+};
+
+export function usePinField(): PinFieldState {
   // A new object at every edit, a refused one too: the field is controlled,
   // and re-rendering with the kept text is what snaps the native text back.
   const [field, setField] = useState({ text: '' });

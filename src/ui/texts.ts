@@ -30,6 +30,10 @@ export const PIN_FIELD_LABEL = 'PIN de administração';
 export const CANCEL_LABEL = 'Cancelar';
 export const CONFIRM_LABEL = 'Confirmar';
 export const WRONG_PIN_MESSAGE = '❌ PIN Incorreto!';
+/** Spoken only: the browser's digit pad's erase key. */
+export const ERASE_DIGIT_LABEL = 'Apagar';
+/** Spoken only: the digit pad's display of the PIN, with how many of its four digits are in. */
+export const padPinLabel = (digits: number) => `${PIN_FIELD_LABEL}: ${digits} de 4 dígitos`;
 
 // Kiosk mode, after a correct PIN (or a start-locked start), and when the platform refused.
 export const KIOSK_ON_MESSAGE = '✅ Modo Quiosque ATIVADO e Tela Travada.';

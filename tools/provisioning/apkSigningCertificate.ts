@@ -6,6 +6,8 @@
  */
 import { inflateRawSync } from 'node:zlib';
 
+import { shownValue } from '../../src/config/deploymentSettings';
+
 export class ApkError extends Error {
   override name = 'ApkError';
 }
@@ -69,12 +71,13 @@ function readZip(apk: Uint8Array): Zip {
 function entryData(apk: Uint8Array, entry: ZipEntry): Uint8Array {
   const data = view(apk);
   const at = entry.localHeaderOffset;
-  if (data.getUint32(at, true) !== LOCAL_HEADER_SIGNATURE) throw new ApkError(`has a damaged entry ${entry.name}`);
+  if (data.getUint32(at, true) !== LOCAL_HEADER_SIGNATURE)
+    throw new ApkError(`has a damaged entry ${shownValue(entry.name)}`);
   const start = at + 30 + data.getUint16(at + 26, true) + data.getUint16(at + 28, true);
   const raw = apk.subarray(start, start + entry.compressedSize);
   if (entry.method === 0) return raw;
   if (entry.method === 8) return new Uint8Array(inflateRawSync(raw));
-  throw new ApkError(`stores ${entry.name} with ZIP method ${entry.method}`);
+  throw new ApkError(`stores ${shownValue(entry.name)} with ZIP method ${entry.method}`);
 }
 
 // --- APK Signing Block (v2, v3) -------------------------------------------------

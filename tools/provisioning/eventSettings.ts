@@ -30,10 +30,11 @@ export function eventSettingsExtras(
     const url = checkWebAppUrl(options.webAppUrl);
     if (!url.ok)
       throw new ProvisioningError(`--web-app-url ${url.problem}. Example: --web-app-url https://app.example.org`);
-    // The app holds what it finds in its managed configuration to https, localhost included.
+    // The app holds what it finds in its managed configuration to https, and off its own loopback.
     if (!checkPushedWebAppUrl(url.value).ok) {
       throw new ProvisioningError(
-        '--web-app-url must be an https address: the tablet refuses any other, localhost included.',
+        '--web-app-url must be an https address on another host than the tablet itself: the tablet refuses ' +
+          'any other, and any on localhost, 127.x.x.x, 0.0.0.0 or [::1].',
       );
     }
     extras[MANAGED_WEB_APP_URL_KEY] = url.value;

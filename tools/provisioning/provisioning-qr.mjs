@@ -11,9 +11,16 @@ import { loadTs } from '../../scripts/lib/load-ts.mjs';
 import { writePrivateFile } from './private-file.mjs';
 
 const { ApkError, readSigningCertificate } = loadTs(join(projectRoot, 'tools/provisioning/apkSigningCertificate.ts'));
-const { ProvisioningError, checkDownloadUrl, checkWifi, provisioningPayload, qrCodeText, signatureChecksum } = loadTs(
-  join(projectRoot, 'tools/provisioning/provisioningPayload.ts'),
-);
+const {
+  ProvisioningError,
+  checkDownloadUrl,
+  checkPrintable,
+  checkWifi,
+  provisioningPayload,
+  qrCodeText,
+  signatureChecksum,
+} = loadTs(join(projectRoot, 'tools/provisioning/provisioningPayload.ts'));
+const { shownValue } = loadTs(join(projectRoot, 'src/config/deploymentSettings.ts'));
 const { eventSettingsExtras } = loadTs(join(projectRoot, 'tools/provisioning/eventSettings.ts'));
 const { createPinVerifier } = loadTs(join(projectRoot, 'src/config/buildSettings.ts'));
 const { ANDROID_PACKAGE } = loadTs(join(projectRoot, 'tools/provisioning/androidApp.ts'));
@@ -54,18 +61,20 @@ function readOptions(argv) {
 
 function readApk(path) {
   if (!path) throw new UsageError('--apk is missing: give the signed release APK the tablets will install.');
+  checkPrintable('--apk', path);
   const file = resolve(path);
-  if (!existsSync(file) || !statSync(file).isFile()) throw new UsageError(`--apk ${path}: no such file.`);
+  const shown = shownValue(path);
+  if (!existsSync(file) || !statSync(file).isFile()) throw new UsageError(`--apk ${shown}: no such file.`);
   const { size } = statSync(file);
   if (size > MAX_APK_BYTES) {
     throw new UsageError(
-      `--apk ${path} is ${(size / 1024 ** 3).toFixed(1)} GiB; an APK for the tablets is at most 1 GiB.`,
+      `--apk ${shown} is ${(size / 1024 ** 3).toFixed(1)} GiB; an APK for the tablets is at most 1 GiB.`,
     );
   }
   try {
     return readSigningCertificate(new Uint8Array(readFileSync(file)));
   } catch (error) {
-    if (error instanceof ApkError) throw new UsageError(`--apk ${path} ${error.message}.`);
+    if (error instanceof ApkError) throw new UsageError(`--apk ${shown} ${error.message}.`);
     throw error;
   }
 }
@@ -96,6 +105,8 @@ async function main() {
   const png = await QRCode.toBuffer(text, { ...qr, type: 'png', scale: 8 });
 
   // Both files hold the Wi-Fi password and the PIN's verifier when given: owner only.
+  // Printed below, as --url and --apk are.
+  checkPrintable('--out', options.out);
   const out = resolve(options.out);
   mkdirSync(out, { recursive: true, mode: 0o700 });
   const jsonFile = join(out, 'provisioning.json');

@@ -4,6 +4,8 @@
  */
 import { createHash } from 'node:crypto';
 
+import { shownValue } from '../../src/config/deploymentSettings';
+
 export class ProvisioningError extends Error {
   override name = 'ProvisioningError';
 }
@@ -38,13 +40,31 @@ export function signatureChecksum(certificate: Uint8Array): string {
   return createHash('sha256').update(certificate).digest('base64url');
 }
 
+// Control characters (an ESC sequence reaches the terminal, or the tablet's
+// download request) and invisible ones (a direction override disguises a name).
+const UNPRINTABLE = /[\p{Cc}\p{Cf}\u2028\u2029]/u;
+
+/**
+ * Refuses a value of `option` that holds an unprintable character; what the
+ * message quotes of it is escaped, as every value this tool prints.
+ */
+export function checkPrintable(option: string, value: string): void {
+  if (UNPRINTABLE.test(value)) {
+    throw new ProvisioningError(
+      `${option} ${shownValue(value)} holds a control character or an invisible one; give it without.`,
+    );
+  }
+}
+
 export function checkDownloadUrl(raw: string | undefined): string {
   if (!raw) throw new ProvisioningError('--url is missing: give the https address the tablets download the APK from.');
+  // Before parsing: the parser would quietly percent-encode one in the path.
+  checkPrintable('--url', raw);
   let url: URL;
   try {
     url = new URL(raw);
   } catch {
-    throw new ProvisioningError(`--url "${raw}" is not an absolute address.`);
+    throw new ProvisioningError(`--url ${shownValue(raw)} is not an absolute address.`);
   }
   if (url.protocol !== 'https:') {
     throw new ProvisioningError(
@@ -104,7 +124,7 @@ export function checkWifi(
   }
   const bytes = Buffer.byteLength(ssid, 'utf8');
   if (bytes === 0 || bytes > 32) {
-    throw new ProvisioningError(`A Wi-Fi network name has 1 to 32 bytes in UTF-8; "${ssid}" has ${bytes}.`);
+    throw new ProvisioningError(`A Wi-Fi network name has 1 to 32 bytes in UTF-8; ${shownValue(ssid)} has ${bytes}.`);
   }
   // U+FFFD is what Node makes of bytes on the command line that are not UTF-8.
   if (CONTROL.test(ssid) || ssid.includes('\uFFFD')) {
@@ -114,7 +134,7 @@ export function checkWifi(
   }
   const type = (security ?? (password === undefined ? 'NONE' : 'WPA')).toUpperCase();
   if (!(WIFI_SECURITY_TYPES as readonly string[]).includes(type)) {
-    throw new ProvisioningError(`--wifi-security must be WPA, WEP or NONE (got "${security}").`);
+    throw new ProvisioningError(`--wifi-security must be WPA, WEP or NONE (got ${shownValue(security ?? '')}).`);
   }
   checkWifiPassword(type as WifiSecurity, password);
   return { ssid, password, security: type as WifiSecurity };

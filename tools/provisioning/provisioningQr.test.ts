@@ -4,7 +4,7 @@
  * decode back to the JSON written beside it.
  */
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -52,6 +52,15 @@ beforeAll(() => {
 afterAll(() => {
   if (dir) rmSync(dir, { recursive: true, force: true });
 });
+
+const ESCAPES = '\u001b]0;TITLE\u0007\u001b[2J';
+const SHOWN_ESCAPES = '\\x1b]0;TITLE\\x07\\x1b[2J';
+/** A signed APK under a file name that holds terminal escapes. */
+function escapedApk() {
+  const file = join(dir, `fleet${ESCAPES}.apk`);
+  copyFileSync(apk('v2'), file);
+  return file;
+}
 
 const base64url = (hex: string) => Buffer.from(hex, 'hex').toString('base64url');
 
@@ -211,6 +220,12 @@ describe('npm run provisioning-qr', () => {
       ['--url', URL, '--web-app-url', 'http://localhost:8082'],
       'must be an https address',
     ],
+    [
+      'a web app address on the loopback, over https',
+      ['--url', URL, '--web-app-url', 'https://127.0.0.2:8443'],
+      'another host than the tablet itself',
+    ],
+    ['an --out folder whose name holds ESC', ['--url', URL, '--out', `out${ESCAPES}`], 'control character'],
     ['a PIN of three digits', ['--url', URL, '--pin', '482'], '--pin must be exactly four digits'],
     ['a PIN with a letter', ['--url', URL, '--pin', '48a1'], '--pin must be exactly four digits'],
     ['an http address', ['--url', 'http://downloads.example.org/app.apk'], 'must be an https address'],
@@ -235,12 +250,31 @@ describe('npm run provisioning-qr', () => {
       'open network',
     ],
     ['an unknown security type', ['--url', URL, '--wifi-ssid', 'E', '--wifi-security', 'WPA3'], 'WPA, WEP or NONE'],
+    // A value that would retitle the terminal and clear it, were it printed raw.
+    ['terminal escapes as the --url', ['--url', ESCAPES], `--url "${SHOWN_ESCAPES}" holds a control character`],
+    ['an ESC in the --url path', ['--url', `${URL}${ESCAPES}`], 'control character'],
+    ['an ESC in the --url host', ['--url', `https://downloads${ESCAPES}.example.org/a.apk`], 'control character'],
+    ['an APK whose name holds ESC', ['--url', URL, '--apk', 'ESCAPED'], 'control character'],
+    ['a missing APK whose name holds ESC', ['--url', URL, '--apk', `/nonexistent/${ESCAPES}.apk`], 'control character'],
+    [
+      'an SSID with escapes, too long',
+      ['--url', URL, '--wifi-ssid', `${ESCAPES}${'x'.repeat(32)}`, '--wifi-security', 'NONE'],
+      `"${SHOWN_ESCAPES}`,
+    ],
+    [
+      'a security type with escapes',
+      ['--url', URL, '--wifi-ssid', 'E', '--wifi-security', ESCAPES],
+      `(got "${SHOWN_ESCAPES}")`,
+    ],
   ])('refuses %s with a clear message and writes nothing', (_name, args, problem) => {
     const out = join(dir, `out-refused-${_name.replace(/\W+/g, '-')}`);
     const withApk = args.includes('--apk') ? args : ['--apk', apk('v2'), ...args];
-    const result = runCli([...withApk.map((arg) => (arg === 'UNSIGNED' ? unsigned : arg)), '--out', out]);
+    const stand = (arg: string) => (arg === 'UNSIGNED' ? unsigned : arg === 'ESCAPED' ? escapedApk() : arg);
+    const result = runCli([...withApk.map(stand), ...(args.includes('--out') ? [] : ['--out', out])]);
     expect(result.status).toBe(2);
     expect(result.stderr).toContain(problem);
+    // Nothing it prints reaches the terminal as a control character (line ends aside).
+    expect(result.stderr).not.toMatch(/[\u0000-\u0009\u000b-\u001f\u007f-\u009f]/);
     // A PIN that was refused may be the real one with a typo: never repeated.
     const pin = withApk[withApk.indexOf('--pin') + 1];
     if (withApk.includes('--pin')) expect(result.stderr).not.toContain(pin);

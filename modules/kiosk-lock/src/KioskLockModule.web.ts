@@ -1,3 +1,4 @@
+import { isHeldShortcut, type ShortcutKey } from './heldShortcuts';
 import type { KioskLockModule } from './KioskLock.types';
 
 /**
@@ -8,11 +9,30 @@ import type { KioskLockModule } from './KioskLock.types';
 
 type KeyboardLockApi = { lock?: () => Promise<void>; unlock?: () => void };
 type NavigatorWithKeyboard = { keyboard?: KeyboardLockApi };
+type KeyEvent = ShortcutKey & { preventDefault(): void };
+/** Where the page's keys arrive: its window. */
+export type KeyTarget = {
+  addEventListener(type: 'keydown', listener: (event: KeyEvent) => void, capture: boolean): void;
+  removeEventListener(type: 'keydown', listener: (event: KeyEvent) => void, capture: boolean): void;
+};
 
-export function createKeyboardKioskLock(getNavigator: () => NavigatorWithKeyboard | undefined): KioskLockModule {
+/** Cancels the browser's shortcuts that would leave or reload the kiosk page (heldShortcuts.ts). */
+function holdShortcuts(event: KeyEvent) {
+  if (isHeldShortcut(event)) event.preventDefault();
+}
+
+export function createKeyboardKioskLock(
+  getNavigator: () => NavigatorWithKeyboard | undefined,
+  getKeyTarget: () => KeyTarget | undefined = () => undefined,
+): KioskLockModule {
   return {
-    /** True when the keys were locked; false where the browser has no Keyboard Lock or refuses it. */
+    /**
+     * True when the keys were locked; false where the browser has no Keyboard
+     * Lock or refuses it. Either way, while kiosk mode is on, the shortcuts
+     * that leave or reload the page are cancelled where the page is given them.
+     */
     async start() {
+      getKeyTarget()?.addEventListener('keydown', holdShortcuts, true);
       const keyboard = getNavigator()?.keyboard;
       if (typeof keyboard?.lock !== 'function') return false;
       try {
@@ -25,6 +45,7 @@ export function createKeyboardKioskLock(getNavigator: () => NavigatorWithKeyboar
     },
     /** True: keys locked or not, once this returns nothing holds them (a browser without Keyboard Lock never did). */
     async stop() {
+      getKeyTarget()?.removeEventListener('keydown', holdShortcuts, true);
       const keyboard = getNavigator()?.keyboard;
       if (typeof keyboard?.unlock === 'function') keyboard.unlock();
       return true;
@@ -44,4 +65,5 @@ export function createKeyboardKioskLock(getNavigator: () => NavigatorWithKeyboar
 
 export default createKeyboardKioskLock(
   () => (globalThis as { navigator?: NavigatorWithKeyboard }).navigator,
+  () => (globalThis as { window?: KeyTarget }).window,
 ) satisfies KioskLockModule;

@@ -1,0 +1,89 @@
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { expect, type Locator, test } from '@playwright/test';
+
+import { CHROMIUM_ARGS } from '../scripts/lib/chromium.mjs';
+import { E2E_PORTS } from '../scripts/lib/e2e-ports.mjs';
+import { frameShowing } from './hostilePages';
+import { WEB_APP_URL } from './support';
+
+// The managed policy of deploy/chromium-policy, read by Debian's Chromium from
+// its managed-policy folder (/etc/chromium/policies/managed) as a kiosk
+// machine has it installed, with the test's kiosk and web app origins in
+// place of the examples. The browser is started through
+// chromium-with-policy.sh, in a mount namespace of its own: the policy then
+// holds for this browser only, never for the other browsers of the machine
+// (every other test's, another job's) as a file put in /etc would. That takes
+// root, as CI runs.
+
+const POLICY = join(__dirname, '..', 'deploy', 'chromium-policy', 'vizudad-zalto-kiosk.json');
+const KIOSK_ORIGIN = `http://127.0.0.1:${E2E_PORTS.app}`;
+const WEB_APP_ORIGIN = new URL(WEB_APP_URL).origin;
+
+const etc = mkdtempSync(join(tmpdir(), 'kiosk-policy-etc-'));
+cpSync('/etc/chromium', etc, { recursive: true });
+mkdirSync(join(etc, 'policies', 'managed'), { recursive: true });
+const policy = JSON.parse(
+  readFileSync(POLICY, 'utf8')
+    .replaceAll('https://kiosk.example.net', KIOSK_ORIGIN)
+    .replaceAll('https://app.example.org', WEB_APP_ORIGIN),
+);
+// Two things Playwright needs: every page starts on about:blank, and it drives
+// the browser through the developer tools' protocol.
+policy.URLAllowlist.push('about:blank');
+delete policy.DeveloperToolsAvailability;
+writeFileSync(join(etc, 'policies', 'managed', 'vizudad-zalto-kiosk.json'), JSON.stringify(policy));
+test.afterAll(() => rmSync(etc, { recursive: true, force: true }));
+
+test.skip(process.getuid?.() !== 0, 'a mount namespace of its own takes root (as CI runs)');
+test.use({
+  launchOptions: {
+    executablePath: join(__dirname, 'chromium-with-policy.sh'),
+    // A user's switch that turns site isolation off: the policy turns it back on.
+    args: [...CHROMIUM_ARGS, '--disable-site-isolation-trials'],
+    env: { ...process.env, KIOSK_POLICY_ETC: etc, KIOSK_POLICY_BROWSER: process.env.CHROMIUM_PATH ?? 'chromium' },
+  },
+});
+
+test('a Ctrl-, Shift- or middle-click on a link to another origin opens no page of it', async ({ page, context }) => {
+  const otherOrigins: string[] = [];
+  context.on('response', (response) => {
+    const { origin } = new URL(response.url());
+    if (origin !== KIOSK_ORIGIN && origin !== WEB_APP_ORIGIN) otherOrigins.push(response.url());
+  });
+  const app = await frameShowing(page, 'escapes.html');
+  await app.evaluate((href) => {
+    const link = Object.assign(document.createElement('a'), { id: 'foreign-link', href, textContent: 'Outro site' });
+    document.body.prepend(link);
+  }, `http://localhost:${E2E_PORTS.foreign}/`);
+
+  const clicks: Parameters<Locator['click']>[0][] = [
+    { modifiers: ['Control'] },
+    { modifiers: ['Shift'] },
+    { button: 'middle' },
+  ];
+  for (const click of clicks) {
+    await app.locator('#foreign-link').click(click);
+  }
+  // Each click opened a tab or a window; each has loaded the browser's refusal.
+  await expect.poll(() => context.pages().length).toBe(4);
+  for (const opened of context.pages()) await opened.waitForLoadState();
+  expect(otherOrigins).toEqual([]);
+  await expect(page.getByTestId('top-bar')).toBeVisible();
+});
+
+test('site isolation holds, even with a switch that turns it off: the web app runs in a process of its own', async ({
+  page,
+  browser,
+}) => {
+  await frameShowing(page, 'escapes.html');
+  const session = await browser.newBrowserCDPSession();
+  // A frame of another site in a process of its own is a target of its own.
+  const { targetInfos } = (await session.send('Target.getTargets')) as {
+    targetInfos: { type: string; url: string }[];
+  };
+  const frames = targetInfos.filter((target) => target.type === 'iframe');
+  expect(frames.map((target) => new URL(target.url).origin)).toEqual([WEB_APP_ORIGIN]);
+});
