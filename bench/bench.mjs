@@ -13,10 +13,12 @@
 //      and how long from that tap to the web app's frame; beside them the same
 //      build without the script that keeps a tap on its painted frame (the
 //      "before"). How it is counted is told in bench/first-tap.mjs.
+//      Beside them: the panel in all its faces with the main thread free
+//      (nothing then delays a tap).
 //   2c. From a tap on "ENTRAR NO APP" to the web app's first contentful
 //      paint (a probe page, bench/web-app-probe, posts it), after a tap on
-//      the first frame (2b) and after one on a page left idle, app against
-//      static page.
+//      the first frame (2b; also from navigation start) and after one on a
+//      page left idle, app against static page.
 //   2d. The JS heap after forced GC after 1,000 openings (and cancels) of the
 //      PIN dialog, less after 500: what openings leave behind once V8 has
 //      warmed up; beside it the warm-up, from the 50th to the 500th.
@@ -236,6 +238,9 @@ const summary = (list) => {
     'scriptsLoaded',
     'nextFrame',
     'mounted',
+    'allFaces',
+    'settled',
+    'longTasks',
   ];
   const out = Object.fromEntries(keys.map((key) => [key, median(list.map((run) => run[key]))]));
   const painted = list.map((run) => run.painted).sort((a, b) => a - b);
@@ -246,9 +251,10 @@ const floor = summary(runs.static);
 const ratio = app.painted / floor.painted;
 const elementRatio = app.elementRender && floor.elementRender ? app.elementRender / floor.elementRender : null;
 const fcpRatio = app.fcp && floor.fcp ? app.fcp / floor.fcp : null;
+const settledRatio = app.settled / floor.settled;
 const tapSummary = (list) => ({
   ...Object.fromEntries(
-    ['buttonPainted', 'firstEffectiveTap', 'tapToFrame', 'tapToWebAppPaint', 'frame'].map((key) => [
+    ['buttonPainted', 'firstEffectiveTap', 'tapToFrame', 'tapToWebAppPaint', 'webAppPaint', 'frame'].map((key) => [
       key,
       median(list.map((run) => run[key])),
     ]),
@@ -345,6 +351,13 @@ const rows = [
   [`Headline painted, static (median of ${RUNS})`, ms(floor.painted), '', ''],
   ['Ratio app/static', ratio.toFixed(2), `<= ${BUDGET.ratio.toFixed(1)}`, verdict(ratioOk)],
   [
+    'Panel in all its faces and the main thread free, app/static',
+    `${ms(app.settled)} / ${ms(floor.settled)}`,
+    settledRatio.toFixed(2),
+    '',
+  ],
+  ['  long tasks until then, app/static', `${ms(app.longTasks)} / ${ms(floor.longTasks)}`, '', ''],
+  [
     '  cross-check: Element Timing app/static',
     `${ms(app.elementRender)} / ${ms(floor.elementRender)}`,
     elementRatio ? elementRatio.toFixed(2) : '',
@@ -374,6 +387,12 @@ const rows = [
     "Tap on the first frame to the web app's first paint, app/static",
     `${ms(tap.app.tapToWebAppPaint)} / ${ms(tap.static.tapToWebAppPaint)}`,
     paintRatio.toFixed(2),
+    '',
+  ],
+  [
+    '  the same from navigation start, app/static',
+    `${ms(tap.app.webAppPaint)} / ${ms(tap.static.webAppPaint)}`,
+    (tap.app.webAppPaint / tap.static.webAppPaint).toFixed(2),
     '',
   ],
   [

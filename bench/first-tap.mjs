@@ -21,6 +21,7 @@ import { freshPage } from './freshPage.mjs';
  *   (bench/web-app-probe, served at the build's web app address) posts it
  *   to the page framing it, in absolute time, turned into the page's clock.
  *   What the visitor waits for after the tap: the web app's content on screen.
+ *   Reported both from the tap and from navigation start.
  *
  * The first effective tap is the last click before the reaction (the
  * reaction comes within that click's dispatch). Tap to web app frame is
@@ -80,6 +81,8 @@ export async function enterButtonCentre(browser, url, { viewport }) {
   try {
     const page = await context.newPage();
     await page.goto(url);
+    // The app's own button, not the painted frame's (in the same place) that it replaces.
+    await page.waitForFunction(() => document.querySelector('[data-first-frame]') === null);
     const label = page.getByText('ENTRAR NO APP', { exact: true });
     await label.waitFor();
     const box = await label.boundingBox();
@@ -124,6 +127,7 @@ export async function measureFirstTap(browser, url, { viewport, point, everyMs =
       firstEffectiveTap: effective,
       tapToFrame: frame !== undefined ? frame - effective : null,
       tapToWebAppPaint: framed ? webAppPaint - effective : null,
+      webAppPaint: framed ? webAppPaint : null,
       frame: frame ?? null,
       lostTaps: lost,
       clicks: clicks.length,

@@ -31,6 +31,12 @@ import { freshPage } from './freshPage.mjs';
  *   element removed before the entry is delivered, which in the app, with the
  *   main thread busy, is often the first frame's headline: the figure is then
  *   that of the app's own headline.
+ * - `settled`: the panel in all its final faces (the frame in which Outfit
+ *   400, 700 and 900 and the icon font have all loaded, headline there) and
+ *   the main thread free: the later of that frame and the end of the last
+ *   long task (a task of 50 ms or more, PerformanceObserver 'longtask') before
+ *   a second with none. From then on a tap is answered at once. `longTasks`
+ *   is the time spent in long tasks until then.
  * - Also recorded: first contentful paint, the headline's arrival in the DOM,
  *   the Outfit 900 face's load, and the end of the JavaScript download.
  *
@@ -73,9 +79,46 @@ const probe = () => {
     }
   }).observe({ type: 'paint', buffered: true });
 
+  let lastLongTaskEnd = 0;
+  let longTasks = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      lastLongTaskEnd = Math.max(lastLongTaskEnd, entry.startTime + entry.duration);
+      longTasks += entry.duration;
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  const QUIET_MS = 1000;
+  const settle = () => {
+    const busyUntil = Math.max(lastLongTaskEnd, result.allFaces);
+    if (performance.now() - busyUntil < QUIET_MS) {
+      setTimeout(settle, 100);
+      return;
+    }
+    result.settled = busyUntil;
+    result.longTasks = longTasks;
+  };
+  const isFace = (face, family, weight) =>
+    face.family.replace(/["']/g, '') === family && (weight === undefined || String(face.weight) === weight);
+  const panelFaces = [
+    ['Outfit', '400'],
+    ['Outfit', '700'],
+    ['Outfit', '900'],
+    ['material-kiosk', undefined],
+  ];
+
   let firstFrameSeen = false;
   const frame = () => {
     const now = performance.now();
+    if (result.allFaces === undefined && findHeadline()) {
+      const faces = [...document.fonts];
+      const loaded = panelFaces.every(([family, weight]) =>
+        faces.some((face) => isFace(face, family, weight) && face.status === 'loaded'),
+      );
+      if (loaded) {
+        result.allFaces = now;
+        settle();
+      }
+    }
     const headline = findHeadline();
     const inFirstFrame = document.querySelector('[data-first-frame]') !== null;
     firstFrameSeen ||= inFirstFrame;
@@ -92,7 +135,11 @@ const probe = () => {
       result.nextFrame = now;
     }
     // Until the frame after the headline's, and the app's own first frame.
-    if (result.nextFrame === undefined || (firstFrameSeen && result.mounted === undefined)) {
+    if (
+      result.nextFrame === undefined ||
+      result.allFaces === undefined ||
+      (firstFrameSeen && result.mounted === undefined)
+    ) {
       requestAnimationFrame(frame);
       return;
     }
@@ -113,7 +160,9 @@ export async function measurePage(browser, url, { viewport, cpuThrottle = 1 }) {
     });
     await page.addInitScript(probe);
     await page.goto(url);
-    await page.waitForFunction(() => window.__bench?.done, null, { timeout: 30_000 });
+    await page.waitForFunction(() => window.__bench?.done && window.__bench.settled !== undefined, null, {
+      timeout: 30_000,
+    });
     // Element Timing is delivered a little after the paint it reports.
     await page
       .waitForFunction(() => window.__bench.elementRender !== undefined, null, { timeout: 2_000 })

@@ -139,26 +139,62 @@ test('the frame takes no focus: nothing in it can be reached before the app runs
   await page.context().close();
 });
 
-test('the page as built carries the frame only: no link, handler, web app address or PIN verifier', async ({
+test('the page as built carries the frame only: no link, handler or PIN verifier; the web app only in the keeper', async ({
   request,
 }) => {
   const html = await (await request.get('/')).text();
   const root = /<div id="root">([\s\S]*)<\/div>\s*<script/.exec(html)?.[1] ?? '';
   expect(root).toContain('BRUTO DEMAIS!');
   expect(root).not.toMatch(/<a\s|href=|<form|<input|<iframe|\son[a-z]+=|javascript:/i);
-  expect(html).not.toContain(new URL(WEB_APP_URL).host);
   expect(html).not.toContain('pbkdf2');
-  // Three scripts: the page's own that cancels the browser's menus, the
-  // inline one that keeps a tap on the painted button for the app, and the
-  // app's own, run after the page has been parsed.
-  expect(html.match(/<script\b[^>]*>/g)).toEqual([
-    '<script id="no-browser-menus">',
-    '<script>',
-    expect.stringMatching(/^<script src="\/_expo\/static\/js\/web\/[^"]+\.js" defer>$/),
-  ]);
-  const keeper = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
+  // Three scripts and no other: the page's own that cancels the browser's
+  // menus; the inline one in <head> that keeps a tap on the painted button
+  // for the app; at the end of <body> the inline one that starts the app's
+  // own script, fetched from the start (preloaded).
+  expect(html.match(/<script\b[^>]*>/g)).toEqual(['<script id="no-browser-menus">', '<script>', '<script>']);
+  const [keeper, starter] = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1] ?? '');
+  expect(html.indexOf(keeper!)).toBeLessThan(html.indexOf('</head>'));
   expect(keeper).toContain('__kioskFirstFrameTap');
-  expect(keeper).not.toMatch(/fetch|XMLHttpRequest|import\(|location|cookie|storage/i);
+  expect(keeper).not.toMatch(/fetch|XMLHttpRequest|import\(|\blocation\b|cookie|storage/i);
+  const app = /"src":"(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(starter!)?.[1];
+  expect(app).toBeDefined();
+  expect(html).toContain(`<link rel="preload" href="${app}" as="script" />`);
+  expect(starter).not.toMatch(/fetch|XMLHttpRequest|import\(|\blocation\b|cookie|storage/i);
+  // The web app's address is only in the frame the keeper puts in at a tap.
+  const host = new URL(WEB_APP_URL).host;
+  expect(html.replace(keeper!, '')).not.toContain(host);
+  expect(keeper).toContain(`src=\\"${WEB_APP_URL}\\"`);
+});
+
+test("the app's script runs only once the frame's faces have loaded and a frame has been painted", async ({ page }) => {
+  // The headline's face held back: the app must wait for it.
+  let releaseFace = () => {};
+  const faceHeld = new Promise<void>((resolve) => (releaseFace = resolve));
+  await page.route('**/fonts/Outfit_900Black.ttf', async (route) => {
+    await faceHeld;
+    await route.continue();
+  });
+  await page.addInitScript(() => {
+    const probe = { framesWithFace: 0, appRan: false, framesBeforeApp: 0 };
+    (window as unknown as { __start: typeof probe }).__start = probe;
+    const frame = () => {
+      const face = [...document.fonts].find((f) => f.family.replace(/"/g, '') === 'Outfit' && f.weight === '900');
+      probe.appRan ||= document.querySelector('[data-first-frame]') === null;
+      if (face?.status === 'loaded' && !probe.appRan) probe.framesBeforeApp += 1;
+      if (!probe.appRan) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  const script = page.waitForResponse((response) => response.url().includes('/_expo/static/js/'));
+  await page.goto('/', { waitUntil: 'commit' });
+  await (await script).finished();
+  // Time enough for a script that does not wait to run; this one still has not.
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
+  await expect(page.locator(FIRST_FRAME).first()).toBeVisible();
+  releaseFace();
+  await expect(page.locator(FIRST_FRAME)).toHaveCount(0);
+  const probe = await page.evaluate(() => (window as unknown as { __start: { framesBeforeApp: number } }).__start);
+  expect(probe.framesBeforeApp).toBeGreaterThanOrEqual(1);
 });
 
 test('the icon font is fetched with the page, before the first layout asks for it', async ({ request }) => {
@@ -230,8 +266,10 @@ function recordAppWelcome() {
   const PANEL = '[data-testid="welcome-panel"]';
   new MutationObserver((records) => {
     for (const record of records) {
+      // Changes inside the painted frame (its body showing the web app at a tap) are the frame's.
+      const inFrame = record.target instanceof Element && record.target.closest('[data-first-frame]') !== null;
       for (const node of [...record.addedNodes, ...record.removedNodes]) {
-        if (!(node instanceof Element)) continue;
+        if (!(node instanceof Element) || inFrame) continue;
         const panels = node.matches(PANEL) ? [node] : [...node.querySelectorAll(PANEL)];
         if (panels.some((panel) => panel.closest('[data-first-frame]') === null)) probe.__appWelcome = true;
       }
@@ -244,8 +282,26 @@ async function centreOf(locator: Locator) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2, box };
 }
 
-test('a tap on the painted "ENTRAR NO APP" before the app runs counts: the web app comes once the app is there', async ({
+/** The attributes that make the web app's frame what it is. */
+const frameAttributes = (frame: Locator) =>
+  frame.evaluate((element) =>
+    Object.fromEntries(['src', 'sandbox', 'allow', 'title', 'style'].map((name) => [name, element.getAttribute(name)])),
+  );
+
+/** The frame's own document, marked, so that a reload (a new document) shows. */
+async function markFrameDocument(page: Page, frame: Locator) {
+  const content = (await (await frame.elementHandle())!.contentFrame())!;
+  await expect(content.locator('#heading')).toHaveText('Programação do evento');
+  // The demo's looping video, stopped: screenshots of the page then compare.
+  await content.evaluate(() => {
+    (window as unknown as { __kept: boolean }).__kept = true;
+    document.querySelector('video')?.remove();
+  });
+}
+
+test('a tap on the painted "ENTRAR NO APP" before the app runs shows the web app at once; the app adopts that frame', async ({
   page,
+  browser,
 }) => {
   const errors = recordErrors(page);
   const loads = countWebAppLoads(page);
@@ -255,20 +311,98 @@ test('a tap on the painted "ENTRAR NO APP" before the app runs counts: the web a
   await expect(enter).toBeVisible();
   const { x, y } = await centreOf(enter);
   await page.mouse.click(x, y);
-  // Taken: the painted button shows it pressed; a second tap adds nothing.
+  // Taken: the painted body shows the web app, loading, before the app has run; a second tap adds nothing.
+  const painted = page.locator(`${FIRST_FRAME} [data-testid="web-app-frame"]`);
+  await expect(painted).toBeVisible();
+  await expect(page.locator(`${FIRST_FRAME} [data-testid="welcome-panel"]`)).toHaveCount(0);
+  await page.mouse.click(x, y);
+  await markFrameDocument(page, painted);
+  const before = await frameAttributes(painted);
+  await snap(page, 'first-frame-tap-kept');
+  const paintedShot = await page.screenshot();
+
+  release();
+  await expect(page.locator(FIRST_FRAME)).toHaveCount(0);
+  const frame = page.getByTestId('web-app-frame');
+  await expect(frame).toBeVisible();
+  await expect(page.getByTestId('welcome-panel')).toHaveCount(0);
+  await expect(page.getByTestId('home-body')).toBeFocused();
+  // The app's first commit already held the web app: no frame or DOM state of its own welcome panel.
+  expect(await page.evaluate(() => (window as unknown as { __appWelcome: boolean }).__appWelcome)).toBe(false);
+  // The very frame, with its document: loaded once, never again.
+  const content = (await (await frame.elementHandle())!.contentFrame())!;
+  expect(await content.evaluate(() => (window as unknown as { __kept?: boolean }).__kept)).toBe(true);
+  expect(await frameAttributes(frame)).toEqual(before);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+  expect(loads.count).toBe(1);
+  // The same screen, once the body's focus (and its ring: no key was pressed to hide it) is set aside.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await snap(page, 'first-frame-tap-app-mounted');
+  expect(paintedShot.equals(await page.screenshot())).toBe(true);
+  expect(page.url()).toBe(new URL('/', page.url()).href);
+  expect(errors).toEqual([]);
+
+  // The frame the app makes itself, after a tap on its own button, is the same.
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const other = await context.newPage();
+  await other.goto('/');
+  await expect(other.locator(FIRST_FRAME)).toHaveCount(0);
+  await other.getByTestId('enter-button').click();
+  expect(await frameAttributes(other.getByTestId('web-app-frame'))).toEqual(before);
+  await context.close();
+});
+
+test("after a kept tap the app's script waits for the web app's frame to load, then adopts it", async ({ page }) => {
+  const loads = countWebAppLoads(page);
+  let releaseWebApp = () => {};
+  const webAppHeld = new Promise<void>((resolve) => (releaseWebApp = resolve));
+  await page.route(`${WEB_APP_URL}**`, async (route) => {
+    if (route.request().isNavigationRequest()) await webAppHeld;
+    await route.continue();
+  });
+  const release = await holdTheApp(page);
+  const enter = page.locator(`${FIRST_FRAME} [data-testid="enter-button"]`);
+  await expect(enter).toBeVisible();
+  const { x, y } = await centreOf(enter);
+  await page.mouse.click(x, y);
+  await expect(page.locator(`${FIRST_FRAME} [data-testid="web-app-frame"]`)).toBeAttached();
+  const script = page.waitForResponse((response) => response.url().includes('/_expo/static/js/'));
+  release();
+  await (await script).finished();
+  // Time enough for a script that does not wait to run; this one still has not.
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
+  await expect(page.locator(FIRST_FRAME).first()).toBeAttached();
+  releaseWebApp();
+  await expect(page.locator(FIRST_FRAME)).toHaveCount(0);
+  await markFrameDocument(page, page.getByTestId('web-app-frame'));
+  expect(loads.count).toBe(1);
+});
+
+test('without moveBefore the painted frame keeps the tap as pressed, and the app loads the web app once', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    delete (Element.prototype as Partial<Element & { moveBefore: unknown }>).moveBefore;
+  });
+  const errors = recordErrors(page);
+  const loads = countWebAppLoads(page);
+  await page.addInitScript(recordAppWelcome);
+  const release = await holdTheApp(page);
+  const enter = page.locator(`${FIRST_FRAME} [data-testid="enter-button"]`);
+  await expect(enter).toBeVisible();
+  const { x, y } = await centreOf(enter);
+  await page.mouse.click(x, y);
   await expect(enter).toHaveAttribute('data-first-frame-tapped', '');
   await expect(enter).toHaveCSS('background-color', 'rgba(255, 255, 255, 0.12)');
   await page.mouse.click(x, y);
-  await snap(page, 'first-frame-tap-kept');
+  expect(await page.locator('iframe').count()).toBe(0);
 
   release();
   await expect(page.getByTestId('web-app-frame')).toBeVisible();
   await expect(page.locator(FIRST_FRAME)).toHaveCount(0);
-  await expect(page.getByTestId('welcome-panel')).toHaveCount(0);
-  // The app's first commit already held the web app: no frame or DOM state of its own welcome panel.
   expect(await page.evaluate(() => (window as unknown as { __appWelcome: boolean }).__appWelcome)).toBe(false);
-  await expect.poll(() => loads.count).toBe(1);
-  expect(page.url()).toBe(new URL('/', page.url()).href);
+  await markFrameDocument(page, page.getByTestId('web-app-frame'));
+  expect(loads.count).toBe(1);
   expect(errors).toEqual([]);
 });
 
@@ -290,13 +424,14 @@ test('a tap that comes before the frame is there does not stop the frame from ke
     document.getElementById('root')!.replaceChildren(...(window as unknown as { __frame: Node[] }).__frame),
   );
   await page.mouse.click(x, y);
-  await expect(enter).toHaveAttribute('data-first-frame-tapped', '');
+  await expect(page.locator(`${FIRST_FRAME} [data-testid="web-app-frame"]`)).toBeVisible();
   release();
   await expect(page.getByTestId('web-app-frame')).toBeVisible();
 });
 
 test('a tap elsewhere on the frame before the app runs is not kept; the app then starts as usual', async ({ page }) => {
   const errors = recordErrors(page);
+  const loads = countWebAppLoads(page);
   const release = await holdTheApp(page);
   const enter = page.locator(`${FIRST_FRAME} [data-testid="enter-button"]`);
   await expect(enter).toBeVisible();
@@ -317,9 +452,14 @@ test('a tap elsewhere on the frame before the app runs is not kept; the app then
   await expect(page.getByTestId('web-app-frame')).toHaveCount(0);
   await expect(messageBar(page)).toHaveCount(0);
   expect(page.url()).toBe(new URL('/', page.url()).href);
+  expect(loads.count).toBe(0);
 
+  // The app's own button: the load starts in the press, the app adopts that frame.
   await page.getByTestId('enter-button').click();
   await expect(page.getByTestId('web-app-frame')).toBeVisible();
+  await markFrameDocument(page, page.getByTestId('web-app-frame'));
+  expect(await page.locator('iframe').count()).toBe(1);
+  expect(loads.count).toBe(1);
   expect(errors).toEqual([]);
 });
 

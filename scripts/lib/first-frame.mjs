@@ -28,7 +28,12 @@ const FIRST_FRAME_ATTRIBUTE = 'data-first-frame';
 // The one tap the frame keeps for the app (see rememberEnterTap below).
 const ENTER_BUTTON = `[${FIRST_FRAME_ATTRIBUTE}] [data-testid="enter-button"]`;
 const TAPPED_ATTRIBUTE = 'data-first-frame-tapped';
+// The body below the top bar: the welcome panel, or the web app.
+const BODY = '[data-testid="home-body"]';
+const ENTER_BUTTON_LIVE = '[data-testid="enter-button"]';
 // The source of an @font-face rule as the CSSOM writes it: url("...").
+// The longest the app's start waits for the frame's faces (and a web app frame put in at a tap).
+const APP_START_WAIT_MS = 3000;
 const FONT_FACE_URL = /@font-face\s*{[^}]*?src:\s*url\((["']?)([^"')]+)\1\)/g;
 
 /**
@@ -90,8 +95,17 @@ async function captureFrame(chromium, executablePath, root) {
     // Let effects that render once more after mounting settle.
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     if (errors.length) throw new Error(`the app reported errors while starting:\n${errors.join('\n')}`);
-    if (blocked.length) console.log(`First frame: blocked ${blocked.join(', ')}`);
-    return await page.evaluate(readFrame, { rnwSheetId: RNW_SHEET_ID, attribute: FIRST_FRAME_ATTRIBUTE });
+    const frame = await page.evaluate(readFrame, { rnwSheetId: RNW_SHEET_ID, attribute: FIRST_FRAME_ATTRIBUTE });
+    // The body as the app draws it once "ENTRAR NO APP" is pressed, web app
+    // frame and all, for the frame to show at a kept tap (rememberEnterTap);
+    // the web app's own load is refused above. Its styles join the sheet.
+    await page.locator(ENTER_BUTTON_LIVE).click();
+    await page.locator(`${BODY} iframe`).waitFor({ state: 'attached' });
+    const entered = await page.evaluate(readEntered, { rnwSheetId: RNW_SHEET_ID, body: BODY });
+    const webApp = new URL(entered.frameSrc).origin;
+    const others = blocked.filter((url) => new URL(url).origin !== webApp);
+    if (others.length) console.log(`First frame: blocked ${others.join(', ')}`);
+    return { ...frame, rnwStyles: entered.rnwStyles, enteredBody: entered.markup };
   } finally {
     await browser.close();
     server.close();
@@ -118,7 +132,22 @@ function readFrame({ rnwSheetId, attribute }) {
     child.setAttribute('inert', '');
     child.setAttribute(attribute, '');
   }
-  return { rnwStyles: rulesOf(rnwSheet), extraStyles, markup: copy.innerHTML };
+  // Every face the frame is drawn with, as document.fonts.load() asks for it.
+  const faces = [...document.fonts]
+    .filter((face) => face.status === 'loaded')
+    .map((face) => `${face.style} ${face.weight} 16px "${face.family.replace(/["']/g, '')}"`);
+  return { rnwStyles: rulesOf(rnwSheet), extraStyles, markup: copy.innerHTML, faces };
+}
+
+// Runs in the page once the app shows the web app: the body's markup, and the sheet with its rules.
+function readEntered({ rnwSheetId, body }) {
+  const rules = [...document.getElementById(rnwSheetId).sheet.cssRules].map((rule) => rule.cssText).join('\n');
+  const element = document.querySelector(body);
+  const active = element.querySelector('a[href], form, input, textarea, select, script, [contenteditable]');
+  if (active) throw new Error(`the web app's body holds an active element: ${active.outerHTML.slice(0, 200)}`);
+  const frames = element.querySelectorAll('iframe');
+  if (frames.length !== 1) throw new Error(`the web app's body holds ${frames.length} frames`);
+  return { rnwStyles: rules, markup: element.innerHTML, frameSrc: frames[0].src };
 }
 
 /**
@@ -131,10 +160,15 @@ function readFrame({ rnwSheetId, attribute }) {
  * and once the app has taken the tap (or found none) nothing is: it stops
  * listening then.
  * The kept tap shows as the button's pressed state (Material's 12 % layer of
- * the label colour), so the visitor sees it was taken.
+ * the label colour), so the visitor sees it was taken; where the browser can
+ * move a frame without reloading it (`moveBefore`), the frame's body shows
+ * the web app at once instead, as the app draws it, and the app adopts that
+ * very frame (src/home/webAppFrame.web.ts): the web app loads from the tap on,
+ * and once only. The body stays inert until the app has mounted.
  */
-function rememberEnterTap({ globalName, button: selector, tapped: tappedAttribute }) {
+function rememberEnterTap({ globalName, button: selector, tapped: tappedAttribute, body, enteredBody }) {
   let tapped = false;
+  let frame = null;
   const onClick = (event) => {
     // No button yet (the page is still being parsed) or any more (the app has
     // replaced the frame, and takes the tap in that same task): nothing to keep.
@@ -149,6 +183,17 @@ function rememberEnterTap({ globalName, button: selector, tapped: tappedAttribut
     if (!inside) return;
     tapped = true;
     button.setAttribute(tappedAttribute, '');
+    const bodyElement = document.querySelector(body);
+    if (!bodyElement || typeof Element.prototype.moveBefore !== 'function') return;
+    bodyElement.innerHTML = enteredBody;
+    frame = bodyElement.querySelector('iframe');
+    frame.addEventListener('load', frameLoaded, { once: true });
+  };
+  let loaded = false;
+  let onLoaded = null;
+  const frameLoaded = () => {
+    loaded = true;
+    onLoaded?.();
   };
   document.addEventListener('click', onClick, true);
   window[globalName] = {
@@ -158,11 +203,68 @@ function rememberEnterTap({ globalName, button: selector, tapped: tappedAttribut
       tapped = false;
       return taken;
     },
+    takeFrame() {
+      const taken = frame;
+      frame = null;
+      return taken;
+    },
+    // Calls back once the frame put in at the tap has loaded; at once when there is none.
+    whenFrameLoaded(callback) {
+      if (frame === null || loaded) callback();
+      else onLoaded = callback;
+    },
   };
 }
 
+/**
+ * Runs in the page, at the end of its body, in place of the app's deferred
+ * script. The app's script is fetched from the start (a preload in <head>) but
+ * run only once the frame's faces have loaded and a frame has been painted
+ * with them: its evaluation, some hundreds of milliseconds on a slow tablet,
+ * would otherwise come first and hold the headline back. After a tap kept
+ * with the web app's frame put in, it also waits for that frame's load. A
+ * face or a web app that never loads holds the app back `waitMs` at most.
+ */
+function startAppAfterFirstPaint({ src, faces, waitMs, keeper }) {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    const script = document.createElement('script');
+    script.src = src;
+    document.body.append(script);
+  };
+  // A task queued from a frame's callback runs once that frame is painted.
+  const afterNextPaint = (then) => requestAnimationFrame(() => setTimeout(then, 0));
+  // The web app's frame put in at a kept tap loads in this page's thread
+  // when it is of the same site: it loads first, then the app runs.
+  const afterWebApp = () => {
+    const kept = window[keeper];
+    if (!kept) return start();
+    // At once when no frame was put in; else once it has loaded and painted.
+    let now = true;
+    kept.whenFrameLoaded(() => (now ? start() : afterNextPaint(start)));
+    now = false;
+  };
+  // Downloaded in full before it goes in, so that a tap while it comes in is
+  // still seen before the app's script runs (a script put in cannot wait).
+  const downloaded = new Promise((resolve) => {
+    if (performance.getEntriesByName(new URL(src, document.baseURI).href).length > 0) resolve();
+    const preload = document.querySelector(`link[rel="preload"][href="${src}"]`);
+    preload?.addEventListener('load', resolve);
+    preload?.addEventListener('error', resolve);
+    if (!preload) resolve();
+  });
+  const fonts = Promise.all(faces.map((face) => document.fonts.load(face)));
+  Promise.all([fonts, downloaded]).then(() => afterNextPaint(afterWebApp), start);
+  setTimeout(start, waitMs);
+}
+
+// The app's one script as expo export writes it.
+const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/;
+
 /** The built page with the frame's styles in its head and its markup in #root. */
-export function withFirstFrame(html, { rnwStyles, extraStyles, markup, tapGlobal }) {
+export function withFirstFrame(html, { rnwStyles, extraStyles, markup, enteredBody, faces, tapGlobal }) {
   const replaceOnce = (text, pattern, replacement) => {
     if (!pattern.test(text)) throw new Error(`index.html has no ${pattern}`);
     return text.replace(pattern, replacement);
@@ -188,12 +290,27 @@ export function withFirstFrame(html, { rnwStyles, extraStyles, markup, tapGlobal
   );
   const extra = extraStyles.map(({ id, css }) => style(id, css)).join('\n');
   if (extra) out = replaceOnce(out, /<\/head>/i, (end) => `${extra}\n${end}`);
-  const keeper = { globalName: tapGlobal, button: ENTER_BUTTON, tapped: TAPPED_ATTRIBUTE };
-  const tapScript = `<script>(${rememberEnterTap})(${JSON.stringify(keeper)});</script>`;
+  const keeper = {
+    globalName: tapGlobal,
+    button: ENTER_BUTTON,
+    tapped: TAPPED_ATTRIBUTE,
+    body: `[${FIRST_FRAME_ATTRIBUTE}] ${BODY}`,
+    enteredBody,
+  };
+  const tapScript = `<script>(${rememberEnterTap})(${JSON.stringify(keeper).replaceAll('</', '<\\/')});</script>`;
   const tappedStyle = style(
     'first-frame-tap',
     `[${TAPPED_ATTRIBUTE}] { background-color: rgba(255, 255, 255, 0.12); }`,
   );
   out = replaceOnce(out, /<\/head>/i, (end) => `${tappedStyle}\n${tapScript}\n${end}`);
+  const src = APP_SCRIPT.exec(out)?.[1];
+  if (!src) throw new Error(`index.html has no ${APP_SCRIPT}`);
+  out = replaceOnce(out, /<\/head>/i, (end) => `<link rel="preload" href="${src}" as="script" />\n${end}`);
+  const starter = { src, faces, waitMs: APP_START_WAIT_MS, keeper: tapGlobal };
+  out = replaceOnce(
+    out,
+    APP_SCRIPT,
+    () => `<script>(${startAppAfterFirstPaint})(${JSON.stringify(starter)});</script>`,
+  );
   return replaceOnce(out, /<div id="root"><\/div>/, () => `<div id="root">${markup}</div>`);
 }

@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSettings } from '../config/SettingsContext';
-import { AdminPinDialog } from '../kiosk/AdminPinDialog';
-import { type FocusTarget, moveFocus } from '../ui/accessibility/accessibilityFocus';
+import { type FocusTarget, moveFocus, moveFocusSoon } from '../ui/accessibility/accessibilityFocus';
 import { useDialogControl } from '../ui/dialog/DialogHost';
 import { warmUpWebView } from '../platform/WebViewWarmUp';
 import { useKeyboardInset } from '../ui/layout/keyboardInset';
 import { useShowMessage } from '../ui/messages/MessageArea';
+import { PinDialogSlot } from './PinDialogSlot';
 import { TopBar } from './TopBar';
 import { useHomeScreen } from './useHomeScreen';
 import { useWebAppReset } from './useWebAppReset';
@@ -38,13 +38,15 @@ export function MainHomeScreen() {
   const { webAppView, rootProps } = useWebAppReset(home.store, resetAfterIdleMinutes, showWebView);
   // "ENTRAR NO APP" goes away under its own focus: hand focus (TalkBack's, or
   // the keyboard's in the browser) to the body, which now holds the web app,
-  // instead of losing it to the top of the page.
+  // instead of losing it to the top of the page (once the web app's frame is on screen).
   // The reset after idle takes the web app away under its focus too: the body, now the welcome panel, gets it.
   const bodyRef = useRef<FocusTarget>(null);
   const webAppWasShown = useRef(showWebView);
   useEffect(() => {
-    if (showWebView || webAppWasShown.current) moveFocus(bodyRef.current);
+    const wasShown = webAppWasShown.current;
     webAppWasShown.current = showWebView;
+    if (showWebView) return moveFocusSoon(() => bodyRef.current);
+    if (wasShown) moveFocus(bodyRef.current);
   }, [showWebView]);
   // While the welcome panel waits, the system WebView's engine starts (no page
   // loads): the web view at "ENTRAR NO APP" comes sooner. Once per process.
@@ -74,7 +76,7 @@ export function MainHomeScreen() {
           <WelcomePanel onEnter={handleEnterApp} />
         )}
       </View>
-      <AdminPinDialog
+      <PinDialogSlot
         control={pinDialog}
         adminPinVerifier={adminPinVerifier}
         kioskMode={home.store}

@@ -1,15 +1,15 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { useDialogOpen } from '../ui/dialog/DialogHost';
-import { APP_NAME } from '../ui/texts';
 import { keepFocusOutOfFrame } from './frameFocusGuard';
-import { FRAME_SANDBOX, framePermissionsPolicy } from './webAppFramePolicy';
+import { createWebAppFrame, movesFrames, takeStartedFrame } from './webAppFrame.web';
 import type { WebAppViewProps } from './WebAppView';
 
 /**
  * The event's web app in the browser build: a sandboxed frame filling the
  * body, made once; memoised so that a rebuild of the home screen keeps its
- * document.
+ * document. The frame already loading since the tap (webAppFrame.web.ts) is
+ * moved in, document and all; else one is made here.
  *
  * While a dialog is open the page must not get a key meant for it. The frame
  * is then not rendered: nothing in a frame that is not rendered can take
@@ -20,42 +20,36 @@ import type { WebAppViewProps } from './WebAppView';
  * guard takes focus back where it does not.
  */
 export const WebAppView = memo(function WebAppView({ webAppUrl }: WebAppViewProps) {
-  const [frame] = useState(() => ({ src: webAppUrl, allow: framePermissionsPolicy(webAppUrl) }));
-  const frameElement = useRef<HTMLIFrameElement>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const frameElement = useRef<HTMLIFrameElement | null>(null);
   const dialogOpen = useDialogOpen();
+
+  // Before the first paint: the screen never shows the body without its frame.
+  useLayoutEffect(() => {
+    const container = box.current;
+    if (container === null || frameElement.current !== null) return;
+    const started = takeStartedFrame(webAppUrl);
+    if (started !== null && movesFrames(container)) {
+      container.moveBefore(started, null);
+      frameElement.current = started;
+    } else {
+      frameElement.current = container.appendChild(createWebAppFrame(container.ownerDocument, webAppUrl));
+    }
+    // Made once for the run: the address does not change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     if (!dialogOpen || frameElement.current === null) return;
     return keepFocusOutOfFrame(frameElement.current);
   }, [dialogOpen]);
 
-  return (
-    <iframe
-      ref={frameElement}
-      src={frame.src}
-      allow={frame.allow}
-      sandbox={FRAME_SANDBOX}
-      title={APP_NAME}
-      style={dialogOpen ? hiddenFrameStyle : frameStyle}
-      data-testid="web-app-frame"
-    />
-  );
+  return <div ref={box} style={dialogOpen ? hiddenBoxStyle : boxStyle} />;
 });
 
-const frameStyle = {
-  display: 'block',
-  flex: 1,
-  width: '100%',
-  minHeight: 0,
-  border: 'none',
-  backgroundColor: 'transparent',
-  // The app's document is dark; a frame whose scheme differs from its page's
-  // gets an opaque backdrop. Most pages declare no scheme (light), so the
-  // frame says light too and such a page's transparent areas show the app.
-  colorScheme: 'light',
-} as const;
+const boxStyle = { display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 } as const;
 
-const hiddenFrameStyle = { ...frameStyle, display: 'none' } as const;
+const hiddenBoxStyle = { ...boxStyle, display: 'none' } as const;
 
 // tsc types every caller against the plain twin only; this holds the browser twin to it.
 ({ WebAppView }) satisfies typeof import('./WebAppView');

@@ -12,6 +12,8 @@ export const FIRST_FRAME_TAP_GLOBAL = '__kioskFirstFrameTap';
 export type FirstFrameTapKeeper = {
   /** True once, if "ENTRAR NO APP" was tapped on the painted frame; the page stops listening. */
   take(): boolean;
+  /** The web app's frame the page put in at that tap, already loading, once; null when it put none in. */
+  takeFrame?(): HTMLIFrameElement | null;
 };
 
 /** What both twins (Android, browser) export. */

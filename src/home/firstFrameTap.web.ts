@@ -1,4 +1,5 @@
 import { FIRST_FRAME_TAP_GLOBAL, type FirstFrameTapKeeper, type FirstFrameTapModule } from './firstFrameTap.types';
+import { holdWebAppFrame } from './webAppFrame.web';
 
 /** The page's keeper, if the build wrote one into index.html (the dev server's page has none). */
 function keeper(): FirstFrameTapKeeper | undefined {
@@ -9,7 +10,18 @@ function keeper(): FirstFrameTapKeeper | undefined {
     : undefined;
 }
 
-export const takeFirstFrameTap = (): boolean => keeper()?.take() === true;
+/**
+ * Called as the app first renders, in the task that then replaces the
+ * painted frame: the web app's frame the page put in at the tap is held
+ * out of the way for WebAppView, still loading, before that happens.
+ */
+export const takeFirstFrameTap = (): boolean => {
+  const found = keeper();
+  const taken = found?.take() === true;
+  const frame = found?.takeFrame?.() ?? null;
+  if (taken && frame !== null) holdWebAppFrame(frame);
+  return taken;
+};
 
 // tsc types every caller against the plain twin only; this holds each twin to the one contract.
 ({ takeFirstFrameTap }) satisfies FirstFrameTapModule;

@@ -5,6 +5,7 @@ import type { ShowMessage } from '../ui/messages/MessageArea';
 import { SUN_MESSAGE } from '../ui/texts';
 import { takeFirstFrameTap } from './firstFrameTap';
 import { createHomeScreenStore } from './homeScreenStore';
+import { startWebAppLoad } from './webAppFrame';
 import { decideWebPermission, type WebPermissionAnswer, type WebPermissionRequest } from './webAppPermissions';
 
 /** Taps on the badge or the hashtag that open the PIN dialog. */
@@ -54,6 +55,12 @@ export function useHomeScreen({ webAppUrl, showMessage, openPinDialog, startLock
     }
   }, [openPinDialog]);
 
+  /** The web app starts loading in the press itself, before the render that shows it. */
+  const handleEnterApp = useCallback(() => {
+    startWebAppLoad(store.webAppUrl);
+    store.enterApp();
+  }, [store]);
+
   const handleSunPressed = useCallback(() => showMessage(SUN_MESSAGE), [showMessage]);
 
   /** A page's request for camera, microphone and the like: answered at once, nobody asked. */
@@ -67,7 +74,7 @@ export function useHomeScreen({ webAppUrl, showMessage, openPinDialog, startLock
     webAppUrl: store.webAppUrl,
     showWebView,
     handleLogoTap,
-    handleEnterApp: store.enterApp,
+    handleEnterApp,
     handleSunPressed,
     handlePermissionRequest,
   };

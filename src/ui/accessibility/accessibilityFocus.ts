@@ -12,3 +12,14 @@ export type FocusTarget = ComponentRef<typeof View>;
 export const moveFocus = (target: FocusTarget | null | undefined): void => {
   if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
 };
+
+/**
+ * moveFocus, but out of the task that asks for it (a press that changes the
+ * screen), where the browser would first paint what the press changed.
+ * Returns the function that cancels the move. TalkBack's event is sent at
+ * once: it costs the press nothing.
+ */
+export const moveFocusSoon = (target: () => FocusTarget | null | undefined): (() => void) => {
+  moveFocus(target());
+  return () => {};
+};

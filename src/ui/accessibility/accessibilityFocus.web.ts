@@ -14,5 +14,22 @@ export const moveFocus = (target: FocusTarget | null | undefined): void => {
   element.focus({ preventScroll: true });
 };
 
+/**
+ * A focus move brings style and layout up to date at once: in the press's
+ * own task it holds back the frame that shows what the press changed (the
+ * web app's frame). So it waits for that frame: a task queued from a frame's
+ * callback runs once the frame is painted.
+ */
+export const moveFocusSoon = (target: () => FocusTarget | null | undefined): (() => void) => {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => moveFocus(target()), 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+};
+
 // tsc types every caller against the plain twin only; this holds the browser twin to it.
-({ moveFocus }) satisfies typeof import('./accessibilityFocus');
+({ moveFocus, moveFocusSoon }) satisfies typeof import('./accessibilityFocus');

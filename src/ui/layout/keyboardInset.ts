@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Keyboard } from 'react-native';
 
 /**
@@ -12,14 +12,27 @@ import { Keyboard } from 'react-native';
  * In logical pixels.
  */
 export function useKeyboardInset(): number {
-  const [inset, setInset] = useState(() => (Keyboard.isVisible() ? (Keyboard.metrics()?.height ?? 0) : 0));
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => setInset(event.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setInset(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return inset;
+  return useSyncExternalStore(subscribe, currentInset);
+}
+
+// No field can have brought the keyboard up before the app's first frame: the
+// views drawn in it read 0, and the keyboard once subscribed (after drawing),
+// which keeps React Native's keyboard module off the first frame; a view
+// mounted later (a dialog opened over the keyboard) starts where it is.
+let subscribed = false;
+
+function subscribe(onChange: () => void) {
+  subscribed = true;
+  // Keyboard's own listener, which metrics() reads, came first.
+  const shown = Keyboard.addListener('keyboardDidShow', onChange);
+  const hidden = Keyboard.addListener('keyboardDidHide', onChange);
+  return () => {
+    shown.remove();
+    hidden.remove();
+  };
+}
+
+function currentInset() {
+  if (!subscribed || !Keyboard.isVisible()) return 0;
+  return Keyboard.metrics()?.height ?? 0;
 }

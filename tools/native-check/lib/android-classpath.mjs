@@ -102,6 +102,8 @@ export const TEST_DEPENDENCIES = [
   'org.codehaus.mojo:animal-sniffer:1.24',
 ];
 export const JAVA_API_SIGNATURE = 'net.sf.androidscents.signature:android-api-level-24:7.0_r2';
+// Android 8.0's public API: members hidden at minSdk that became public there may be used behind a guard.
+export const API_26_SIGNATURE = 'net.sf.androidscents.signature:android-api-level-26:8.0.0_r2';
 
 export const TOOL_DEPENDENCIES = {
   kotlinc: [`org.jetbrains.kotlin:kotlin-compiler-embeddable:${KOTLIN}`],
@@ -243,8 +245,8 @@ export function agpDefaultRules(dir) {
 }
 
 /** The java.* (and android.*) API of one Android version, as an animal-sniffer signature file. */
-export function apiSignature() {
-  const [group, module, version] = JAVA_API_SIGNATURE.split(':');
+export function apiSignature(coordinate = JAVA_API_SIGNATURE) {
+  const [group, module, version] = coordinate.split(':');
   const r = resolver();
   const file = `${module}-${version}.signature`;
   let path = r.find(group, module, version, file);

@@ -3,12 +3,16 @@ package expo.modules.kiosklock
 import android.app.admin.DevicePolicyManager
 import android.content.ComponentName
 import android.content.Context
+import android.os.Build
 
 /** The device policy calls the lock task allow-list needs; [DevicePolicies] makes the real ones. */
 interface LockTaskPolicies {
   fun isDeviceOwnerApp(packageName: String): Boolean
 
-  fun getLockTaskPackages(): Array<String>
+  /** The allow-list, or null where Android offers no way to read it (before 8.0). */
+  fun getLockTaskPackages(): Array<String>?
+
+  fun isLockTaskPermitted(packageName: String): Boolean
 
   fun setLockTaskPackages(packages: Array<String>)
 }
@@ -21,7 +25,11 @@ interface LockTaskPolicies {
 fun allowLockTask(policies: LockTaskPolicies, packageName: String): Boolean {
   if (!policies.isDeviceOwnerApp(packageName)) return false
   val allowed = policies.getLockTaskPackages()
-  if (packageName !in allowed) {
+  if (allowed == null) {
+    // Before 8.0 only the device owner writes the list, and this app only ever adds itself: when it is not on
+    // the list, nothing else is.
+    if (!policies.isLockTaskPermitted(packageName)) policies.setLockTaskPackages(arrayOf(packageName))
+  } else if (packageName !in allowed) {
     policies.setLockTaskPackages(allowed + packageName)
   }
   return true
@@ -34,7 +42,11 @@ internal class DevicePolicies(context: Context) : LockTaskPolicies {
 
   override fun isDeviceOwnerApp(packageName: String) = policies.isDeviceOwnerApp(packageName)
 
-  override fun getLockTaskPackages(): Array<String> = policies.getLockTaskPackages(admin)
+  // Hidden on 7.x, public from 8.0.
+  override fun getLockTaskPackages(): Array<String>? =
+    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) policies.getLockTaskPackages(admin) else null
+
+  override fun isLockTaskPermitted(packageName: String) = policies.isLockTaskPermitted(packageName)
 
   override fun setLockTaskPackages(packages: Array<String>) = policies.setLockTaskPackages(admin, packages)
 }

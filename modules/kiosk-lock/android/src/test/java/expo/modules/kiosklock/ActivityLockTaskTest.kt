@@ -5,6 +5,7 @@ import android.app.ActivityManager
 import android.app.admin.DevicePolicyManager
 import android.content.ComponentName
 import android.content.Context
+import android.os.Build
 import org.junit.Assert.assertArrayEquals
 import org.junit.Assert.assertEquals
 import org.junit.Assert.assertFalse
@@ -16,6 +17,7 @@ import org.junit.runner.RunWith
 import org.robolectric.Robolectric
 import org.robolectric.RobolectricTestRunner
 import org.robolectric.Shadows.shadowOf
+import org.robolectric.annotation.Config
 
 /** The lock task adapter on Android's own classes (Robolectric's activity, activity manager and device policies). */
 @RunWith(RobolectricTestRunner::class)
@@ -65,6 +67,30 @@ class ActivityLockTaskTest {
 
     assertArrayEquals(arrayOf("com.example.scanner", activity.packageName), policies.getLockTaskPackages(admin))
     assertTrue(policies.isLockTaskPermitted(activity.packageName))
+  }
+
+  @Test
+  @Config(sdk = [Build.VERSION_CODES.N, Build.VERSION_CODES.VANILLA_ICE_CREAM])
+  fun `as device owner the app allow-lists itself once, on 7_0 as on 15`() {
+    shadowOf(policies).setDeviceOwner(admin)
+
+    repeat(2) { assertTrue(ActivityLockTask(activity, activity).allowLockTaskIfDeviceOwner()) }
+
+    assertArrayEquals(arrayOf(activity.packageName), policies.getLockTaskPackages(admin))
+    assertTrue(policies.isLockTaskPermitted(activity.packageName))
+  }
+
+  @Test
+  @Config(sdk = [Build.VERSION_CODES.N])
+  fun `on 7_0 the list is not read, so the app's own list replaces it`() {
+    // Only a device owner writes it, and this one only ever adds itself; a package put there by the test stands
+    // for what cannot be there on a device.
+    shadowOf(policies).setDeviceOwner(admin)
+    policies.setLockTaskPackages(admin, arrayOf("com.example.scanner"))
+
+    assertTrue(ActivityLockTask(activity, activity).allowLockTaskIfDeviceOwner())
+
+    assertArrayEquals(arrayOf(activity.packageName), policies.getLockTaskPackages(admin))
   }
 
   @Test

@@ -224,78 +224,20 @@ class MinSdkGuardTest {
                 @Override
                 public MethodVisitor visitMethod(int access, String methodName, String descriptor, String signature, String[] exceptions) {
                     List<String> uses = new ArrayList<>();
-                    boolean[] guarded = { false };
-                    return new MethodVisitor(Opcodes.ASM9) {
+                    return new GuardedMethod() {
                         @Override
-                        public AnnotationVisitor visitAnnotation(String annotation, boolean visible) {
-                            guarded[0] |= GUARD_ANNOTATIONS.contains(annotation);
-                            return null;
-                        }
-
-                        // A guard is SDK_INT compared with a level above minSdk: a level at or below it holds on
-                        // every supported device and guards nothing. Compares the reader cannot follow (SDK_INT
-                        // handed elsewhere, or compared with a variable) count as a guard.
-                        final GuardCompare compare = new GuardCompare(Integer.parseInt(System.getProperty("minSdk", "24")));
-
-                        @Override
-                        public void visitFieldInsn(int opcode, String owner, String field, String fieldDescriptor) {
-                            if (owner.equals(SDK_INT_OWNER) && field.equals("SDK_INT")) {
-                                compare.sdkInt();
-                            } else {
-                                settle();
-                                use(owner, field);
-                            }
+                        void usesField(String owner, String field) {
+                            use(owner, field);
                         }
 
                         @Override
-                        public void visitIntInsn(int opcode, int operand) {
-                            if (opcode == Opcodes.BIPUSH || opcode == Opcodes.SIPUSH) compare.level(operand);
-                            else settle();
-                        }
-
-                        @Override
-                        public void visitInsn(int opcode) {
-                            if (opcode >= Opcodes.ICONST_0 && opcode <= Opcodes.ICONST_5) compare.level(opcode - Opcodes.ICONST_0);
-                            else settle();
-                        }
-
-                        @Override
-                        public void visitJumpInsn(int opcode, org.objectweb.asm.Label label) {
-                            guarded[0] |= compare.jump(opcode);
-                        }
-
-                        @Override
-                        public void visitVarInsn(int opcode, int variable) {
-                            settle();
-                        }
-
-                        private void settle() {
-                            guarded[0] |= compare.unfollowed();
-                        }
-
-                        @Override
-                        public void visitMethodInsn(int opcode, String owner, String method, String methodDescriptor, boolean isInterface) {
-                            settle();
+                        void usesMethod(String owner, String method, String methodDescriptor) {
                             use(owner, method + methodDescriptor);
                         }
 
                         @Override
-                        public void visitTypeInsn(int opcode, String type) {
-                            if (!type.startsWith("[")) {
-                                use(type, null);
-                            }
-                        }
-
-                        @Override
-                        public void visitLdcInsn(Object value) {
-                            if (value instanceof Integer level) {
-                                compare.level(level);
-                                return;
-                            }
-                            settle();
-                            if (value instanceof Type && ((Type) value).getSort() == Type.OBJECT) {
-                                use(((Type) value).getInternalName(), null);
-                            }
+                        void usesType(String type) {
+                            use(type, null);
                         }
 
                         private void use(String owner, String member) {
@@ -332,9 +274,8 @@ class MinSdkGuardTest {
                         }
 
                         @Override
-                        public void visitEnd() {
-                            settle();
-                            if (!guarded[0] && !classGuarded && !enclosingGuarded() && !uses.isEmpty()) {
+                        void ended(boolean guarded) {
+                            if (!guarded && !classGuarded && !enclosingGuarded() && !uses.isEmpty()) {
                                 for (String use : uses) {
                                     found.add(name.replace('/', '.') + "." + methodName + ": " + use);
                                 }
@@ -355,6 +296,102 @@ class MinSdkGuardTest {
             }, 0);
         }
         return found;
+    }
+
+    /**
+     * A method read for its guard: @RequiresApi / @TargetApi on it, or SDK_INT compared with a level above minSdk (a
+     * level at or below it holds on every supported device and guards nothing; compares the reader cannot follow,
+     * SDK_INT handed elsewhere or compared with a variable, count as a guard). The framework uses go to the hooks.
+     */
+    abstract static class GuardedMethod extends MethodVisitor {
+        private boolean guarded;
+        private final GuardCompare compare = new GuardCompare(Integer.parseInt(System.getProperty("minSdk", "24")));
+
+        GuardedMethod() {
+            super(Opcodes.ASM9);
+        }
+
+        void usesField(String owner, String field) {}
+
+        void usesMethod(String owner, String method, String descriptor) {}
+
+        void usesType(String type) {}
+
+        /** At the method's end: whether it is guarded. */
+        abstract void ended(boolean guarded);
+
+        @Override
+        public AnnotationVisitor visitAnnotation(String annotation, boolean visible) {
+            guarded |= GUARD_ANNOTATIONS.contains(annotation);
+            return null;
+        }
+
+        @Override
+        public void visitFieldInsn(int opcode, String owner, String field, String fieldDescriptor) {
+            if (owner.equals(SDK_INT_OWNER) && field.equals("SDK_INT")) {
+                compare.sdkInt();
+            } else {
+                settle();
+                usesField(owner, field);
+            }
+        }
+
+        @Override
+        public void visitIntInsn(int opcode, int operand) {
+            if (opcode == Opcodes.BIPUSH || opcode == Opcodes.SIPUSH) compare.level(operand);
+            else settle();
+        }
+
+        @Override
+        public void visitInsn(int opcode) {
+            if (opcode >= Opcodes.ICONST_0 && opcode <= Opcodes.ICONST_5) compare.level(opcode - Opcodes.ICONST_0);
+            else settle();
+        }
+
+        @Override
+        public void visitJumpInsn(int opcode, org.objectweb.asm.Label label) {
+            guarded |= compare.jump(opcode);
+        }
+
+        @Override
+        public void visitVarInsn(int opcode, int variable) {
+            settle();
+        }
+
+        private void settle() {
+            guarded |= compare.unfollowed();
+        }
+
+        @Override
+        public void visitMethodInsn(int opcode, String owner, String method, String methodDescriptor, boolean isInterface) {
+            settle();
+            usesMethod(owner, method, methodDescriptor);
+        }
+
+        @Override
+        public void visitTypeInsn(int opcode, String type) {
+            if (!type.startsWith("[")) {
+                usesType(type);
+            }
+        }
+
+        @Override
+        public void visitLdcInsn(Object value) {
+            if (value instanceof Integer level) {
+                compare.level(level);
+                return;
+            }
+            settle();
+            if (value instanceof Type && ((Type) value).getSort() == Type.OBJECT) {
+                usesType(((Type) value).getInternalName());
+            }
+        }
+
+        @Override
+        public void visitEnd() {
+            settle();
+            ended(guarded);
+        }
     }
 
     /**
@@ -482,10 +519,7 @@ class MinSdkGuardTest {
             Set.of("Landroid/annotation/SystemApi;", "Landroid/compat/annotation/UnsupportedAppUsage;");
     // The web view library's legacy file chooser (API 16-20 called it; never from an app since).
     private static final Set<String> KNOWN_HIDDEN_OVERRIDES = Set.of(
-            "com.reactnativecommunity.webview.RNCWebChromeClient.openFileChooser overrides hidden android.webkit.WebChromeClient.openFileChooser",
-            // @hide on Android 7.x (API 24, 25), public from 8.0 (26). Called unguarded; a device owner reaches it on
-            // 7.x too (no hidden-API restrictions before Android 9). A guard for 26 would make this line go.
-            "expo.modules.kiosklock.DevicePolicies.getLockTaskPackages uses hidden android.app.admin.DevicePolicyManager.getLockTaskPackages");
+            "com.reactnativecommunity.webview.RNCWebChromeClient.openFileChooser overrides hidden android.webkit.WebChromeClient.openFileChooser");
 
     /** Framework classes of the compile SDK with the members (and whether the class itself) marked hidden. */
     static final class HiddenApi {
@@ -570,6 +604,25 @@ class MinSdkGuardTest {
 
         void usePublicApiAtMinSdk(Path minSdkJar, Path signature) throws IOException {
             minSdkFramework = new Classes(List.of(), List.of(minSdkJar.toString()));
+            publicAtMinSdk.putAll(publicApi(signature));
+        }
+
+        /** Members hidden at minSdk and public from 8.0 (API 26) are allowed behind a guard. */
+        private final Map<String, Set<String>> publicAt26 = new HashMap<>();
+
+        void usePublicApiAt26(Path signature) throws IOException {
+            publicAt26.putAll(publicApi(signature));
+        }
+
+        /** Whether `owner.member` (its declaring class) is hidden only at minSdk: plain @hide there, public from 8.0. */
+        boolean publicFrom26(String owner, String member) {
+            return !hiddenMembers.get(owner).contains(member) && !hiddenClasses.contains(owner)
+                    && publicAt26.getOrDefault(owner, Set.of()).contains(member);
+        }
+
+        /** An animal-sniffer signature's classes, each with its members (methods as name + descriptor, fields by name). */
+        private static Map<String, Set<String>> publicApi(Path signature) throws IOException {
+            Map<String, Set<String>> api = new HashMap<>();
             try (ObjectInputStream in = new ObjectInputStream(new GZIPInputStream(Files.newInputStream(signature)))) {
                 while (true) {
                     Clazz clazz;
@@ -587,9 +640,10 @@ class MinSdkGuardTest {
                     for (String member : clazz.getSignatures()) {
                         members.add(member.contains("#") ? member.substring(0, member.indexOf('#')) : member);
                     }
-                    publicAtMinSdk.put(clazz.getName(), members);
+                    api.put(clazz.getName(), members);
                 }
             }
+            return api;
         }
 
         private boolean plainHidden(String owner, String member) {
@@ -638,13 +692,28 @@ class MinSdkGuardTest {
         Classes ours = new Classes(checked, List.of());
         HiddenApi sdk = new HiddenApi(Path.of(System.getProperty("compileSdkJar")));
         sdk.usePublicApiAtMinSdk(Path.of(System.getProperty("minSdkJar")), Path.of(System.getProperty("javaApiSignature")));
+        sdk.usePublicApiAt26(Path.of(System.getProperty("api26Signature")));
         assertTrue(sdk.hiddenDeclaration("android/webkit/WebView", "getContentWidth()I") != null, "hidden members are recognised");
         assertTrue(sdk.hiddenDeclaration("android/app/admin/DevicePolicyManager", "isDeviceOwnerAppOnCallingUser(Ljava/lang/String;)Z") != null,
                 "plain @hide members (no annotation in android-all) are recognised");
         assertTrue(sdk.hiddenDeclaration("android/app/admin/DevicePolicyManager", "isDeviceOwnerApp(Ljava/lang/String;)Z") == null,
                 "their public neighbours are not");
         assertTrue(sdk.hiddenDeclaration("android/webkit/WebView", "getUrl()Ljava/lang/String;") == null, "public members are not");
+        String lockTaskPackages = "getLockTaskPackages(Landroid/content/ComponentName;)[Ljava/lang/String;";
+        assertTrue(sdk.hiddenDeclaration("android/app/admin/DevicePolicyManager", lockTaskPackages) != null
+                && sdk.publicFrom26("android/app/admin/DevicePolicyManager", lockTaskPackages),
+                "members hidden at minSdk and public from 8.0 are recognised");
+        assertTrue(!sdk.publicFrom26("android/app/admin/DevicePolicyManager", "isDeviceOwnerAppOnCallingUser(Ljava/lang/String;)Z"),
+                "members hidden still are not");
 
+        Set<String> found = hiddenUses(ours, sdk);
+        found.removeAll(KNOWN_HIDDEN_OVERRIDES);
+
+        assertTrue(found.isEmpty(), "framework members outside the public SDK:\n" + String.join("\n", found));
+    }
+
+    /** Our classes' uses and overrides of framework members outside the public SDK, as "Class.method uses hidden ...". */
+    static Set<String> hiddenUses(Classes ours, HiddenApi sdk) {
         Set<String> found = new TreeSet<>();
         for (String name : ours.checkedNames()) {
             String[] superName = { null };
@@ -662,21 +731,31 @@ class MinSdkGuardTest {
                     if (overridden != null) {
                         found.add(here + " overrides hidden " + overridden.replace('/', '.') + "." + method);
                     }
-                    return new MethodVisitor(Opcodes.ASM9) {
+                    // Uses of members public from 8.0, which a guard makes sound.
+                    List<String> publicLater = new ArrayList<>();
+                    return new GuardedMethod() {
                         @Override
-                        public void visitMethodInsn(int opcode, String owner, String called, String calledDescriptor, boolean isInterface) {
+                        void usesMethod(String owner, String called, String calledDescriptor) {
                             use(owner, called + calledDescriptor, called);
                         }
 
                         @Override
-                        public void visitFieldInsn(int opcode, String owner, String field, String fieldDescriptor) {
+                        void usesField(String owner, String field) {
                             use(owner, field, field);
                         }
 
                         private void use(String owner, String member, String shown) {
                             String declaring = frameworkDeclaration(owner, member);
                             if (declaring != null) {
-                                found.add(here + " uses hidden " + declaring.replace('/', '.') + "." + shown);
+                                String use = here + " uses hidden " + declaring.replace('/', '.') + "." + shown;
+                                (sdk.publicFrom26(declaring, member) ? publicLater : found).add(use);
+                            }
+                        }
+
+                        @Override
+                        void ended(boolean guarded) {
+                            if (!guarded) {
+                                found.addAll(publicLater);
                             }
                         }
                     };
@@ -698,8 +777,46 @@ class MinSdkGuardTest {
                 }
             }, 0);
         }
-        found.removeAll(KNOWN_HIDDEN_OVERRIDES);
+        return found;
+    }
 
-        assertTrue(found.isEmpty(), "framework members outside the public SDK:\n" + String.join("\n", found));
+    /** A class whose one method calls DevicePolicyManager.getLockTaskPackages, behind `SDK_INT >= 26` or not. */
+    private static byte[] lockTaskPackagesCall(boolean guarded) {
+        org.objectweb.asm.ClassWriter writer = new org.objectweb.asm.ClassWriter(org.objectweb.asm.ClassWriter.COMPUTE_FRAMES);
+        writer.visit(Opcodes.V17, Opcodes.ACC_PUBLIC, "guard/Policies", null, "java/lang/Object", null);
+        MethodVisitor method = writer.visitMethod(Opcodes.ACC_STATIC, "read",
+                "(Landroid/app/admin/DevicePolicyManager;Landroid/content/ComponentName;)V", null, null);
+        method.visitCode();
+        org.objectweb.asm.Label skip = new org.objectweb.asm.Label();
+        if (guarded) {
+            method.visitFieldInsn(Opcodes.GETSTATIC, SDK_INT_OWNER, "SDK_INT", "I");
+            method.visitIntInsn(Opcodes.BIPUSH, 26);
+            method.visitJumpInsn(Opcodes.IF_ICMPLT, skip);
+        }
+        method.visitVarInsn(Opcodes.ALOAD, 0);
+        method.visitVarInsn(Opcodes.ALOAD, 1);
+        method.visitMethodInsn(Opcodes.INVOKEVIRTUAL, "android/app/admin/DevicePolicyManager", "getLockTaskPackages",
+                "(Landroid/content/ComponentName;)[Ljava/lang/String;", false);
+        method.visitInsn(Opcodes.POP);
+        method.visitLabel(skip);
+        method.visitInsn(Opcodes.RETURN);
+        method.visitMaxs(0, 0);
+        method.visitEnd();
+        writer.visitEnd();
+        return writer.toByteArray();
+    }
+
+    @Test
+    void aMemberHiddenAtMinSdkAndPublicFrom26NeedsAGuard() throws IOException {
+        HiddenApi sdk = new HiddenApi(Path.of(System.getProperty("compileSdkJar")));
+        sdk.usePublicApiAtMinSdk(Path.of(System.getProperty("minSdkJar")), Path.of(System.getProperty("javaApiSignature")));
+        sdk.usePublicApiAt26(Path.of(System.getProperty("api26Signature")));
+        Path folder = Files.createTempDirectory("hidden");
+        Files.createDirectories(folder.resolve("guard"));
+        for (boolean guarded : new boolean[] { false, true }) {
+            Files.write(folder.resolve("guard/Policies.class"), lockTaskPackagesCall(guarded));
+            Set<String> found = hiddenUses(new Classes(List.of(folder), List.of()), sdk);
+            assertTrue(found.isEmpty() == guarded, (guarded ? "guarded" : "unguarded") + " call: " + found);
+        }
     }
 }
