@@ -16,7 +16,8 @@
 //      Beside them: the panel in all its faces with the main thread free
 //      (nothing then delays a tap).
 //   2c. From a tap on "ENTRAR NO APP" to the web app's first contentful
-//      paint (a probe page, bench/web-app-probe, posts it), after a tap on
+//      paint (a probe page, bench/web-app-probe, of another site than the
+//      app's, as a deployment's web app is, posts it), after a tap on
 //      the first frame (2b; also from navigation start) and after one on a
 //      page left idle, app against static page.
 //   2d. The JS heap after forced GC after 1,000 openings (and cancels) of the
@@ -43,7 +44,7 @@
 // taken is swapped for one the system picks), BENCH_BUILD_DIR (default dist-bench), BENCH_SKIP_BUILD=1 reuses the
 // last build, BENCH_SKIP_PIN=1 leaves out the PIN check, BENCH_SKIP_INSTRUCTIONS=1
 // the instruction counts (callgrind, some minutes), BENCH_CPU_THROTTLE=N
-// slows the page's CPU N times (CDP).
+// slows the page's CPU N times (CDP), and the web app frame's process alike.
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -107,7 +108,10 @@ const builtWebAppUrl = existsSync(WEB_APP_URL_FILE) ? readFileSync(WEB_APP_URL_F
 const webAppPort = builtWebAppUrl ? Number(new URL(builtWebAppUrl).port) : PORT + 1;
 const webApp = await serveStaticOnFreePort(join(projectRoot, 'bench', 'web-app-probe'), webAppPort);
 const webAppServer = webApp.server;
-const WEB_APP_URL = `http://127.0.0.1:${webApp.port}/`;
+// Another site than the app's (127.0.0.1), as a deployment's web app is (and
+// the browser tests' demo): site isolation gives it a renderer of its own,
+// so its first paint does not wait on the app's main thread.
+const WEB_APP_URL = `http://localhost:${webApp.port}/`;
 const reuseBuild =
   process.env.BENCH_SKIP_BUILD === '1' && existsSync(join(BUILD_DIR, 'index.html')) && builtWebAppUrl === WEB_APP_URL;
 if (!reuseBuild) {

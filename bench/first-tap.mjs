@@ -19,7 +19,9 @@ import { freshPage } from './freshPage.mjs';
  * - `frame`: the web app's frame inserted.
  * - `webAppPaint`: the web app's first contentful paint, as the web app
  *   (bench/web-app-probe, served at the build's web app address) posts it
- *   to the page framing it, in absolute time, turned into the page's clock.
+ *   to the page framing it, in absolute time, turned into the page's clock
+ *   (the web app is of another site, in a process of its own; both
+ *   processes count absolute time from the one system clock).
  *   What the visitor waits for after the tap: the web app's content on screen.
  *   Reported both from the tap and from navigation start.
  *
