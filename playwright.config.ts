@@ -2,7 +2,7 @@ import { availableParallelism } from 'node:os';
 
 import { defineConfig } from '@playwright/test';
 
-import { CHROMIUM_ARGS, FOCUS_POLICY_SWITCH } from './scripts/lib/chromium.mjs';
+import { CHROMIUM_ARGS } from './scripts/lib/chromium.mjs';
 import { E2E_BUILD_DIR, E2E_PORTS } from './scripts/lib/e2e-ports.mjs';
 
 export default defineConfig({
@@ -19,7 +19,7 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${E2E_PORTS.app}/`,
     viewport: { width: 800, height: 1280 },
-    launchOptions: { executablePath: process.env.CHROMIUM_PATH, args: [...CHROMIUM_ARGS, FOCUS_POLICY_SWITCH] },
+    launchOptions: { executablePath: process.env.CHROMIUM_PATH, args: CHROMIUM_ARGS },
     trace: 'retain-on-failure',
   },
   webServer: {

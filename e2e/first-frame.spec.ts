@@ -327,6 +327,8 @@ test('a tap on the painted "ENTRAR NO APP" before the app runs shows the web app
   await expect(frame).toBeVisible();
   await expect(page.getByTestId('welcome-panel')).toHaveCount(0);
   await expect(page.getByTestId('home-body')).toBeFocused();
+  // Focus is handed on without the keyboard's ring: the visitor only touched.
+  expect(await page.getByTestId('home-body').evaluate((element) => element.matches(':focus-visible'))).toBe(false);
   // The app's first commit already held the web app: no frame or DOM state of its own welcome panel.
   expect(await page.evaluate(() => (window as unknown as { __appWelcome: boolean }).__appWelcome)).toBe(false);
   // The very frame, with its document: loaded once, never again.
@@ -335,7 +337,7 @@ test('a tap on the painted "ENTRAR NO APP" before the app runs shows the web app
   expect(await frameAttributes(frame)).toEqual(before);
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
   expect(loads.count).toBe(1);
-  // The same screen, once the body's focus (and its ring: no key was pressed to hide it) is set aside.
+  // The same screen, the body's focus set aside.
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await snap(page, 'first-frame-tap-app-mounted');
   expect(paintedShot.equals(await page.screenshot())).toBe(true);

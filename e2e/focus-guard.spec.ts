@@ -1,13 +1,10 @@
 import { expect, test } from '@playwright/test';
 
-import { CHROMIUM_ARGS } from '../scripts/lib/chromium.mjs';
 import { frameShowing } from './hostilePages';
 import { ADMIN_PIN, messageBar, tapBadge } from './support';
 
-// A browser that does not know the frame's focus-without-user-activation
-// policy (Chromium 156 without its switch, as Firefox and Safari today): the
-// app's focus guard alone takes focus back from the page.
-test.use({ launchOptions: { executablePath: process.env.CHROMIUM_PATH, args: CHROMIUM_ARGS } });
+// Chromium as it ships, which lets a frame's script take focus whenever it
+// likes: the app's focus guard takes focus back from the page.
 
 test('a page whose window takes focus has it taken back to the pad key that had it; Enter on the keys gives the PIN', async ({
   page,

@@ -1,13 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { CHROMIUM_ARGS } from '../scripts/lib/chromium.mjs';
 import { frameShowing } from './hostilePages';
 import { ADMIN_PIN, tapBadge, tapPinOnPad } from './support';
 
-// Chromium as it ships, without the switch that makes it honour the frame's
-// focus-without-user-activation policy: a page in the frame may then take
-// focus whenever it likes.
-test.use({ launchOptions: { executablePath: process.env.CHROMIUM_PATH, args: CHROMIUM_ARGS } });
+// Chromium as it ships: a page in the frame may take focus whenever it likes.
 
 /** What the focus-race page says on the console: its loop, and every key it got. */
 function focusRaceReports(page: Page) {

@@ -388,3 +388,44 @@ test("the real dialog's sign is on the top bar, where the web app's page cannot 
   await expect(sign).toHaveCount(0);
   expect(await colourAt(page, inTheBar.x, inTheBar.y)).toEqual([0x1a, 0x1d, 0x24]);
 });
+
+// A phone on its side, a small phone, a phone: the dialog with its digit pad
+// (over the web app) fits whole below the top bar's sign, and a finger reaches
+// every key and both buttons.
+for (const viewport of [
+  { width: 640, height: 360 },
+  { width: 360, height: 560 },
+  { width: 360, height: 640 },
+]) {
+  test(`at ${viewport.width} × ${viewport.height} the dialog with its pad fits below the sign`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    await openApp(page);
+    await page.getByText('ENTRAR NO APP').click();
+    await tapBadge(page, 4);
+    await waitForAnimations(page);
+    const sign = (await page.getByTestId('pin-dialog-sign').boundingBox())!;
+    const parts = [
+      'admin-pin-dialog-title',
+      'pad-pin',
+      'pad-key-1',
+      'pad-key-0',
+      'pad-key-erase',
+      'pin-cancel',
+      'pin-confirm',
+    ];
+    for (const testId of parts) {
+      const box = (await page.getByTestId(testId).boundingBox())!;
+      expect(box.y, testId).toBeGreaterThanOrEqual(sign.y + sign.height);
+      expect(box.y + box.height, testId).toBeLessThanOrEqual(viewport.height);
+      expect(box.x + box.width, testId).toBeLessThanOrEqual(viewport.width);
+    }
+    for (const testId of ['pad-key-1', 'pad-key-erase']) {
+      const box = (await page.getByTestId(testId).boundingBox())!;
+      expect(Math.min(box.width, box.height), testId).toBeGreaterThanOrEqual(48);
+    }
+    await snap(page, `pin-dialog-pad-${viewport.width}x${viewport.height}`);
+    await tapPinOnPad(page, ADMIN_PIN);
+    await page.getByTestId('pin-confirm').click();
+    await expect(page.getByTestId('admin-pin-dialog')).toHaveCount(0);
+  });
+}

@@ -1,6 +1,6 @@
 import { chromium, expect, type Frame, type Page, test } from '@playwright/test';
 
-import { CHROMIUM_ARGS, FOCUS_POLICY_SWITCH } from '../scripts/lib/chromium.mjs';
+import { CHROMIUM_ARGS } from '../scripts/lib/chromium.mjs';
 import { openApp } from './support';
 
 // The e2e build resets after this many minutes; the page's clock is moved, never waited for.
@@ -116,7 +116,7 @@ test('the next frame still finds the cookie, localStorage and IndexedDB the last
   // A normal profile, as a kiosk browser runs (test contexts are private ones), without the blocking.
   const context = await chromium.launchPersistentContext('', {
     executablePath: process.env.CHROMIUM_PATH,
-    args: [...CHROMIUM_ARGS, FOCUS_POLICY_SWITCH, '--disable-features=TrackingProtection3pcd'],
+    args: [...CHROMIUM_ARGS, '--disable-features=TrackingProtection3pcd'],
     baseURL,
     viewport: { width: 800, height: 1280 },
   });

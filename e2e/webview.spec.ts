@@ -1,6 +1,6 @@
 import { expect, type Frame, type Page, test } from '@playwright/test';
 
-import { CHROMIUM_ARGS, FOCUS_POLICY_SWITCH } from '../scripts/lib/chromium.mjs';
+import { CHROMIUM_ARGS } from '../scripts/lib/chromium.mjs';
 import { ADMIN_PIN, enterPin, messageBar, openApp, snap, SUN_MESSAGE, tapBadge, WEB_APP_URL } from './support';
 
 // Chromium answers its own camera prompt with "allow" and films a test
@@ -8,12 +8,7 @@ import { ADMIN_PIN, enterPin, messageBar, openApp, snap, SUN_MESSAGE, tapBadge, 
 test.use({
   launchOptions: {
     executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      ...CHROMIUM_ARGS,
-      FOCUS_POLICY_SWITCH,
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-    ],
+    args: [...CHROMIUM_ARGS, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
   },
 });
 

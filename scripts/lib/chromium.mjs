@@ -40,9 +40,3 @@ export const CHROMIUM_ARGS = [
   '--no-first-run',
   '--disable-quic',
 ];
-
-// The web app's frame is refused programmatic focus without a tap
-// (`focus-without-user-activation 'none'`); Chromium 156 honours that policy
-// only with this switch. The browser tests run with it, and the focus guard's
-// own test without it, as a browser that lacks the policy.
-export const FOCUS_POLICY_SWITCH = '--enable-blink-features=BlockingFocusWithoutUserActivation';

@@ -6,9 +6,8 @@
  * a blur; focus is then brought back to the app's element that last had it
  * or, when none had, taken out of the frame.
  *
- * The frame's `focus-without-user-activation 'none'` stops such moves before
- * they happen, where the browser knows it; this guard is for the others, and
- * it only narrows the race: a page that asks for focus in a tight loop still
+ * No policy a browser honours as it ships stops such moves before they
+ * happen (webAppFramePolicy.ts), so this guard only narrows the race: a page that asks for focus in a tight loop still
  * gets some keys there (webAppFramePolicy.ts).
  *
  * Browser build only (DOM). Returns the function that stops the guard.

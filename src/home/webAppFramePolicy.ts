@@ -26,13 +26,12 @@ export const DELEGATED_FEATURES = ['camera', 'microphone', 'geolocation', 'autop
  * Refused to every frame, whatever the browser's default for it. A
  * picture-in-picture window floats above every page, the kiosk's included,
  * and a page could draw anything in it (a copy of the badge, a dialog).
- * Without `focus-without-user-activation` a frame's script may focus its window or a
- * field of its own (`focus()`, `window.focus()`, `autofocus`) only while the
- * user is interacting with it or it holds focus already: a page cannot pull
- * the keyboard away from the PIN field. Browsers that do not know the feature
- * ignore it (frameFocusGuard.ts is for them).
+ * `focus-without-user-activation` is not asked for: browsers as they ship
+ * honour it nowhere (Chromium only behind a switch, and it logs a warning for
+ * every frame that names it), so the PIN comes from the app's digit pad while
+ * the web app is shown, and frameFocusGuard.ts takes focus back.
  */
-export const REFUSED_FEATURES = ['fullscreen', 'picture-in-picture', 'focus-without-user-activation'] as const;
+export const REFUSED_FEATURES = ['fullscreen', 'picture-in-picture'] as const;
 
 /** The iframe's `allow` attribute for `webAppUrl`; nothing lent when it has no origin. */
 export function framePermissionsPolicy(webAppUrl: string): string {

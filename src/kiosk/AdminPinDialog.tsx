@@ -13,7 +13,7 @@ import { toggleKioskLock } from './kioskLockToggle';
 import type { KioskModeState } from './kioskModeState';
 import { createPinConfirmation } from './pinConfirmation';
 import { PinEntry } from './PinEntry';
-import { TopBarSign } from './TopBarSign';
+import { TOP_BAR_HEIGHT, TopBarSign } from './TopBarSign';
 import { usePinField } from './usePinField';
 
 const CANCEL_GREY = '#9E9E9E'; // 0xFF9E9E9E
@@ -95,6 +95,9 @@ function AdminPinDialogOpening({
         title={ADMIN_PIN_TITLE}
         titleStyle={styles.title}
         style={styles.dialog}
+        // The sign lies over the top bar while the dialog is open: the dialog
+        // keeps clear of it, or its title would be under the sign on a short screen.
+        reservedTop={TOP_BAR_HEIGHT}
         testID="admin-pin-dialog"
       >
         <Dialog.Content>

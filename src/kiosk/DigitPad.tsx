@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { palette } from '../ui/theme/palette';
@@ -16,6 +16,17 @@ const ROWS = [
   ['7', '8', '9'],
   [null, '0', ERASE],
 ] as const;
+// On a short window the keys are 48 high, and on a short and wide one (a
+// phone on its side) they go in two rows of six, so that the dialog, its
+// title and its buttons fit below the top bar's sign.
+const SHORT_ROWS = [
+  ['1', '2', '3', '4', '5', '6'],
+  ['7', '8', '9', '0', ERASE, null],
+] as const;
+/** Below this window height (dp) the keys are 48 high. */
+const SHORT_WINDOW_HEIGHT = 600;
+/** From this window width (dp) a short window's pad has two rows of six keys, each still 48 wide. */
+const WIDE_WINDOW_WIDTH = 480;
 
 type Props = {
   /** The digits taken so far, shown hidden. */
@@ -28,13 +39,16 @@ type Props = {
  * The PIN drawn as the field draws it (one "•" a digit, "****" while empty)
  * above a pad of the ten digits and an erase key. Only taps and presses of
  * the keys (a click, Enter or Space on a focused key) enter digits; no key of
- * the keyboard does. Each key is a button named by its digit, 56 high.
+ * the keyboard does. Each key is a button named by its digit, 56 high (48 on a short window).
  */
 export function DigitPad({ text, onEdit }: Props) {
   const press = (key: string) => onEdit(key === ERASE ? text.slice(0, -1) : text + key);
+  const window = useWindowDimensions();
+  const short = window.height < SHORT_WINDOW_HEIGHT;
+  const rows: readonly (readonly (string | null)[])[] = short && window.width >= WIDE_WINDOW_WIDTH ? SHORT_ROWS : ROWS;
   return (
     <View style={styles.pad} testID="digit-pad">
-      <View style={styles.display}>
+      <View style={[styles.display, short && styles.shortDisplay]}>
         <Text
           role="status"
           aria-live="polite"
@@ -45,18 +59,23 @@ export function DigitPad({ text, onEdit }: Props) {
           {text === '' ? PIN_HINT : '•'.repeat(text.length)}
         </Text>
       </View>
-      {ROWS.map((row, index) => (
+      {rows.map((row, index) => (
         <View key={index} style={styles.row}>
           {row.map((key, column) =>
             key === null ? (
-              <View key={`blank-${column}`} style={styles.key} aria-hidden />
+              <View key={`blank-${column}`} style={[styles.key, short && styles.shortKey]} aria-hidden />
             ) : (
               <Pressable
                 key={key}
                 role="button"
                 accessibilityLabel={key === ERASE ? ERASE_DIGIT_LABEL : key}
                 onPress={() => press(key)}
-                style={({ pressed }) => [styles.key, styles.button, pressed && styles.pressed]}
+                style={({ pressed }) => [
+                  styles.key,
+                  short && styles.shortKey,
+                  styles.button,
+                  pressed && styles.pressed,
+                ]}
                 testID={`pad-key-${key}`}
               >
                 <Text style={styles.keyText} aria-hidden>
@@ -82,9 +101,11 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   digits: { color: palette.white, fontSize: 24, letterSpacing: 8, textAlign: 'center' },
+  shortDisplay: { height: 48, marginBottom: 0 },
   hint: { color: HINT_COLOR },
   row: { flexDirection: 'row', gap: 8 },
   key: { flex: 1, minHeight: 56 },
+  shortKey: { minHeight: 48 },
   button: { alignItems: 'center', justifyContent: 'center', borderRadius: 12, backgroundColor: KEY_COLOR },
   pressed: { backgroundColor: PRESSED_KEY_COLOR },
   keyText: { color: palette.white, fontSize: 24 },

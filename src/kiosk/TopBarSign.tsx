@@ -6,7 +6,7 @@ import { palette } from '../ui/theme/palette';
 import { ADMIN_PIN_TITLE } from '../ui/texts';
 
 /** Material's top bar height, which the app's bar keeps at the usual text size. */
-const TOP_BAR_HEIGHT = 64;
+export const TOP_BAR_HEIGHT = 64;
 
 /**
  * The real PIN dialog's sign: while it is open, an orange band with its

@@ -14,6 +14,12 @@ export const moveFocus = (target: FocusTarget | null | undefined): void => {
 };
 
 /**
+ * The browser shows a focus ring only after keys (its twin follows them);
+ * TalkBack's focus has no such rule. Returns the function that stops.
+ */
+export const watchInputModality = (): (() => void) => () => {};
+
+/**
  * moveFocus, but out of the task that asks for it (a press that changes the
  * screen), where the browser would first paint what the press changed.
  * Returns the function that cancels the move. TalkBack's event is sent at

@@ -30,6 +30,8 @@ type Props = {
   title: string;
   titleStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
+  /** Room kept free above the dialog, below the safe area (for a sign drawn over the top bar). */
+  reservedTop?: number;
   /** The content and the action row, below the title. */
   children: ReactNode;
   testID: string;
@@ -46,7 +48,17 @@ const FADE_MS = 220; // Paper's modal fade
  * own Dialog offers none of these: its dimming layer is a focus stop named
  * "Close modal". Width: Material 3's 280 to 560.
  */
-export function ModalDialog({ visible, onDismiss, onGone, title, titleStyle, style, children, testID }: Props) {
+export function ModalDialog({
+  visible,
+  onDismiss,
+  onGone,
+  title,
+  titleStyle,
+  style,
+  reservedTop = 0,
+  children,
+  testID,
+}: Props) {
   const theme = useTheme();
   const { top, bottom, left, right } = useSafeAreaInsets();
   const { width: screenWidth } = useWindowDimensions();
@@ -128,7 +140,7 @@ export function ModalDialog({ visible, onDismiss, onGone, title, titleStyle, sty
         testID={`${testID}-backdrop`}
       />
       <View
-        style={[styles.wrapper, { marginTop: top, marginBottom: bottom }]}
+        style={[styles.wrapper, { marginTop: top + reservedTop, marginBottom: bottom }]}
         pointerEvents="box-none"
         testID={`${testID}-wrapper`}
       >
