@@ -95,31 +95,17 @@ class MinSdkGuardTest {
 
         /** java.* as the Android version of the signature has it, not as the JVM running the test. */
         void useSignature(Path signature) throws IOException {
-            try (ObjectInputStream in = new ObjectInputStream(new GZIPInputStream(Files.newInputStream(signature)))) {
-                while (true) {
-                    Clazz clazz;
-                    try {
-                        clazz = (Clazz) in.readObject();
-                    } catch (EOFException end) {
-                        break;
-                    } catch (ClassNotFoundException e) {
-                        throw new IOException(e);
-                    }
-                    if (clazz == null) {
-                        break;
-                    }
-                    if (!clazz.getName().startsWith("java/")) {
-                        continue;
-                    }
-                    Header header = new Header();
-                    header.superName = clazz.getSuperClass();
-                    header.interfaces = clazz.getSuperInterfaces() == null ? new String[0] : clazz.getSuperInterfaces();
-                    for (String member : clazz.getSignatures()) {
-                        // Methods as name + descriptor, fields as name#descriptor.
-                        header.members.add(member.contains("#") ? member.substring(0, member.indexOf('#')) : member);
-                    }
-                    javaApi.put(clazz.getName(), header);
+            for (Clazz clazz : signatureClasses(signature)) {
+                if (!clazz.getName().startsWith("java/")) {
+                    continue;
                 }
+                Header header = new Header();
+                header.superName = clazz.getSuperClass();
+                header.interfaces = clazz.getSuperInterfaces() == null ? new String[0] : clazz.getSuperInterfaces();
+                for (String member : clazz.getSignatures()) {
+                    header.members.add(signatureMember(member));
+                }
+                javaApi.put(clazz.getName(), header);
             }
         }
 
@@ -623,25 +609,12 @@ class MinSdkGuardTest {
         /** An animal-sniffer signature's classes, each with its members (methods as name + descriptor, fields by name). */
         private static Map<String, Set<String>> publicApi(Path signature) throws IOException {
             Map<String, Set<String>> api = new HashMap<>();
-            try (ObjectInputStream in = new ObjectInputStream(new GZIPInputStream(Files.newInputStream(signature)))) {
-                while (true) {
-                    Clazz clazz;
-                    try {
-                        clazz = (Clazz) in.readObject();
-                    } catch (EOFException end) {
-                        break;
-                    } catch (ClassNotFoundException e) {
-                        throw new IOException(e);
-                    }
-                    if (clazz == null) {
-                        break;
-                    }
-                    Set<String> members = new HashSet<>();
-                    for (String member : clazz.getSignatures()) {
-                        members.add(member.contains("#") ? member.substring(0, member.indexOf('#')) : member);
-                    }
-                    api.put(clazz.getName(), members);
+            for (Clazz clazz : signatureClasses(signature)) {
+                Set<String> members = new HashSet<>();
+                for (String member : clazz.getSignatures()) {
+                    members.add(signatureMember(member));
                 }
+                api.put(clazz.getName(), members);
             }
             return api;
         }
@@ -818,5 +791,32 @@ class MinSdkGuardTest {
             Set<String> found = hiddenUses(new Classes(List.of(folder), List.of()), sdk);
             assertTrue(found.isEmpty() == guarded, (guarded ? "guarded" : "unguarded") + " call: " + found);
         }
+    }
+
+    /** The classes of an animal-sniffer signature (a gzipped stream of serialised `Clazz` objects). */
+    static List<Clazz> signatureClasses(Path signature) throws IOException {
+        List<Clazz> classes = new ArrayList<>();
+        try (ObjectInputStream in = new ObjectInputStream(new GZIPInputStream(Files.newInputStream(signature)))) {
+            while (true) {
+                Object next;
+                try {
+                    next = in.readObject();
+                } catch (EOFException end) {
+                    break;
+                } catch (ClassNotFoundException e) {
+                    throw new IOException(e);
+                }
+                if (next == null) {
+                    break;
+                }
+                classes.add((Clazz) next);
+            }
+        }
+        return classes;
+    }
+
+    /** A signature's member as the check names it: methods as name + descriptor, fields (name#descriptor) by name. */
+    static String signatureMember(String member) {
+        return member.contains("#") ? member.substring(0, member.indexOf('#')) : member;
     }
 }
