@@ -1,31 +1,12 @@
 /** `npm run test:e2e`: test ports that cannot be had stop the run before the build, in the preview's words. */
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer, type Server } from 'node:net';
 import { join } from 'node:path';
+
+import { close, freeBase, listen } from './testing/listeners';
 
 const root = join(__dirname, '..');
 const BUILD_DIR = 'dist-e2e-port-check-test';
-
-const listen = (port = 0) =>
-  new Promise<Server>((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve(server));
-  });
-const close = (server: Server) => new Promise((resolve) => server.close(resolve));
-
-/** Three free ports in a row. */
-async function freeBase(): Promise<number> {
-  for (;;) {
-    const probe = await listen();
-    const base = (probe.address() as { port: number }).port;
-    await close(probe);
-    const held = await Promise.all([base, base + 1, base + 2].map((port) => listen(port).catch(() => null)));
-    await Promise.all(held.map((server) => server && close(server)));
-    if (held.every(Boolean)) return base;
-  }
-}
 
 // A run that went on to build would take a minute: the timeout makes that a failure, not a wait.
 const e2e = (base: string) =>

@@ -1,34 +1,14 @@
 /** `npm run preview` and the web build it makes: a run that cannot serve stops before building and changes nothing. */
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { close, freeBase, listen } from './testing/listeners';
 
 jest.setTimeout(60_000);
 
 const root = join(__dirname, '..');
-
-const listen = (port = 0) =>
-  new Promise<Server>((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve(server));
-  });
-const portOf = (server: Server) => (server.address() as { port: number }).port;
-const close = (server: Server) => new Promise((resolve) => server.close(resolve));
-
-/** Three free ports in a row, for the app, the demo web app and its partner site. */
-async function freeBase(): Promise<number> {
-  for (;;) {
-    const probe = await listen();
-    const base = portOf(probe);
-    await close(probe);
-    const held = await Promise.all([base, base + 1, base + 2].map((port) => listen(port).catch(() => null)));
-    await Promise.all(held.map((server) => server && close(server)));
-    if (held.every(Boolean)) return base;
-  }
-}
 
 /** A build folder with one file in it, standing for what a running preview serves. */
 function servedFolder(name: string) {

@@ -1,18 +1,10 @@
 /** The bench's servers (scripts/lib/static-server.mjs): a taken port is swapped for a free one, not a failure. */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-const listen = (port = 0) =>
-  new Promise<Server>((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve(server));
-  });
-const portOf = (server: Server) => (server.address() as { port: number }).port;
-const close = (server: Server) => new Promise((resolve) => server.close(resolve));
+import { close, listen, portOf } from './testing/listeners';
 
 /** Serves `dir` from a child process asking for `port`; returns the port it got and what it served. */
 function serveAndFetch(dir: string, port: number) {
