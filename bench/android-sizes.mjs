@@ -9,6 +9,7 @@ import {
   codegen,
   compileAarResources,
   compileAll,
+  compileRClasses,
   context,
   dexAll,
   fail,
@@ -26,7 +27,6 @@ import {
   TARGET_SDK,
 } from '../tools/native-check/check-native.mjs';
 import { aapt2, bareTemplateLibraries, TARGET, toolClasspath } from '../tools/native-check/lib/android-classpath.mjs';
-import { compileLibrary } from '../tools/native-check/lib/android-compile.mjs';
 import { dex, dexBytes, jarFolder } from '../tools/native-check/lib/android-dex.mjs';
 import { compileResources, mergeManifests } from '../tools/native-check/lib/android-link.mjs';
 import { bareProject, prebuildBare } from './android-bare.mjs';
@@ -74,16 +74,7 @@ function sizes() {
       ]),
     ].filter((p) => p && p !== app.namespace);
     const linked = linkAppResources({ tool, manifest, compiled, packages, app, workDir: bareDir });
-    compileLibrary({
-      name: 'bare-r',
-      sources: [linked.java],
-      classpath: [],
-      out: join(bareDir, 'r-classes'),
-      kotlinc: context.kotlinc,
-      jdk: { java: JDK17.java, javac: context.jdk.javac },
-      javacArgs: ['-Xlint:none'],
-      warningsAsErrors: false,
-    });
+    compileRClasses(context, { name: 'bare-r', java: linked.java, out: join(bareDir, 'r-classes') });
     const jarTool = join(dirname(context.jdk.javac), 'jar');
     const ours = [
       join(bareDir, 'r-classes'),

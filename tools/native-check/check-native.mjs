@@ -50,6 +50,20 @@ export const TARGET_SDK = '36';
 // compileSdk 36's framework is Java 21 class files: a JDK 17 javac cannot read them.
 const COMPILE_SDK = { 36: '16-robolectric-13921718', 35: '15-robolectric-12650502' };
 export const JDK17 = { java: 'java', javac: 'javac' };
+
+/** The R classes aapt2 wrote for a link (generated code: no lint, no warnings as errors). */
+export function compileRClasses(context, { name, java, out }) {
+  return compileLibrary({
+    name,
+    sources: [java],
+    classpath: [],
+    out,
+    kotlinc: context.kotlinc,
+    jdk: { java: JDK17.java, javac: context.jdk.javac },
+    javacArgs: ['-Xlint:none'],
+    warningsAsErrors: false,
+  });
+}
 // Debian's Temurin package by default; JDK25_HOME points elsewhere (any JDK of 21 or later reads the framework).
 const JDK25_HOME = process.env.JDK25_HOME ?? '/usr/lib/jvm/temurin-25-jdk-amd64';
 
@@ -386,16 +400,7 @@ export function link() {
   }
   context.linked = { ...linked, manifest };
   try {
-    compileLibrary({
-      name: 'r',
-      sources: [linked.java],
-      classpath: [],
-      out: join(CLASSES, 'r'),
-      kotlinc: context.kotlinc,
-      jdk: { java: JDK17.java, javac: context.jdk.javac },
-      javacArgs: ['-Xlint:none'],
-      warningsAsErrors: false,
-    });
+    compileRClasses(context, { name: 'r', java: linked.java, out: join(CLASSES, 'r') });
   } catch (error) {
     fail('compile R', error.message);
   }
