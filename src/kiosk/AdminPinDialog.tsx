@@ -6,6 +6,7 @@ import { verifyPin } from '../config/pinVerifier';
 import { ExtendedTouchTarget } from '../ui/accessibility/ExtendedTouchTarget';
 import { ControlledDialog, type DialogControl, type DialogHandle, type DialogOpening } from '../ui/dialog/DialogHost';
 import { ModalDialog } from '../ui/dialog/ModalDialog';
+import { MESSAGE_BAR_ROOM } from '../ui/messages/MessageArea';
 import { ADMIN_PIN_TITLE, CANCEL_LABEL, CONFIRM_LABEL, WRONG_PIN_MESSAGE } from '../ui/texts';
 import { palette } from '../ui/theme/palette';
 import { AboveKeyboardLayer } from '../ui/layout/AboveKeyboardLayer';
@@ -98,6 +99,8 @@ function AdminPinDialogOpening({
         // The sign lies over the top bar while the dialog is open: the dialog
         // keeps clear of it, or its title would be under the sign on a short screen.
         reservedTop={TOP_BAR_HEIGHT}
+        // "❌ PIN Incorreto!" is told at the bottom while the dialog stays open.
+        reservedBottom={MESSAGE_BAR_ROOM}
         testID="admin-pin-dialog"
       >
         <Dialog.Content>

@@ -32,6 +32,12 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   /** Room kept free above the dialog, below the safe area (for a sign drawn over the top bar). */
   reservedTop?: number;
+  /**
+   * Room kept free below the dialog where the window has it (for the message
+   * bar, so that a message told while the dialog is open is not behind it);
+   * less, down to none, where it has not.
+   */
+  reservedBottom?: number;
   /** The content and the action row, below the title. */
   children: ReactNode;
   testID: string;
@@ -56,6 +62,7 @@ export function ModalDialog({
   titleStyle,
   style,
   reservedTop = 0,
+  reservedBottom = 0,
   children,
   testID,
 }: Props) {
@@ -178,6 +185,8 @@ export function ModalDialog({
           </Text>
           {children}
         </Surface>
+        {/* Shrinks first when the dialog needs the height: centred with the dialog, it lifts it by as much. */}
+        <View style={[styles.bottomRoom, { height: reservedBottom }]} pointerEvents="none" aria-hidden />
       </View>
     </View>
   );
@@ -186,6 +195,7 @@ export function ModalDialog({
 const styles = StyleSheet.create({
   backdrop: { flex: 1 },
   wrapper: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
+  bottomRoom: { flexShrink: 1 },
   surface: {
     marginVertical: DIALOG_SHADOW_MARGIN,
     elevation: 24,
