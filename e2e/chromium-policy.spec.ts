@@ -1,8 +1,10 @@
+import { spawn } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Readable } from 'node:stream';
 
-import { expect, type Locator, test } from '@playwright/test';
+import { chromium, expect, type Locator, test } from '@playwright/test';
 
 import { CHROMIUM_ARGS } from '../scripts/lib/chromium.mjs';
 import { E2E_PORTS } from '../scripts/lib/e2e-ports.mjs';
@@ -86,4 +88,48 @@ test('site isolation holds, even with a switch that turns it off: the web app ru
   };
   const frames = targetInfos.filter((target) => target.type === 'iframe');
   expect(frames.map((target) => new URL(target.url).origin)).toEqual([WEB_APP_ORIGIN]);
+});
+
+/** An X display of the test's own (Xvfb picks a free number), for a browser with windows. */
+async function startDisplay(): Promise<{ display: string; stop: () => void }> {
+  const server = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1280x900x24', '-nolisten', 'tcp'], {
+    stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
+  });
+  const number = await new Promise<string>((resolve, reject) => {
+    server.once('error', (error) => reject(new Error(`Xvfb did not start (apt-get install xvfb): ${error.message}`)));
+    (server.stdio[3] as Readable).once('data', (data: Buffer) => resolve(data.toString().trim()));
+  });
+  return { display: `:${number}`, stop: () => server.kill() };
+}
+
+// A headless browser answers every file input with a cancel, policy or not;
+// with windows, a file input opens the system's file dialog over the kiosk,
+// where a visitor could browse the machine's files. The policy says no.
+test('a file input in the frame opens no file dialog: it is answered with a cancel', async () => {
+  const { display, stop } = await startDisplay();
+  const browser = await chromium.launch({
+    executablePath: join(__dirname, 'chromium-with-policy.sh'),
+    headless: false,
+    args: CHROMIUM_ARGS,
+    env: {
+      ...process.env,
+      DISPLAY: display,
+      KIOSK_POLICY_ETC: etc,
+      KIOSK_POLICY_BROWSER: process.env.CHROMIUM_PATH ?? 'chromium',
+    },
+  });
+  try {
+    const page = await browser.newPage({ baseURL: `${KIOSK_ORIGIN}/` });
+    const app = await frameShowing(page, 'escapes.html');
+    await app.evaluate(() => {
+      const input = Object.assign(document.createElement('input'), { id: 'file-input', type: 'file' });
+      input.addEventListener('cancel', () => (document.getElementById('outcome')!.textContent = 'Recusado: cancel'));
+      document.body.prepend(input);
+    });
+    await app.locator('#file-input').click();
+    await expect(app.locator('#outcome')).toHaveText('Recusado: cancel');
+  } finally {
+    await browser.close();
+    stop();
+  }
 });
