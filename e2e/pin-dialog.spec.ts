@@ -423,6 +423,12 @@ for (const viewport of [
       const box = (await page.getByTestId(testId).boundingBox())!;
       expect(Math.min(box.width, box.height), testId).toBeGreaterThanOrEqual(48);
     }
+    // The dialog itself, edges and all, and nothing of it scrolled out of sight.
+    const surface = (await page.getByTestId('admin-pin-dialog-surface').boundingBox())!;
+    expect(surface.y).toBeGreaterThanOrEqual(sign.y + sign.height);
+    expect(surface.y + surface.height).toBeLessThanOrEqual(viewport.height);
+    const scroll = page.getByTestId('admin-pin-dialog-scroll');
+    expect(await scroll.evaluate((element) => element.scrollHeight - element.clientHeight)).toBeLessThanOrEqual(0);
     await snap(page, `pin-dialog-pad-${viewport.width}x${viewport.height}`);
     await tapPinOnPad(page, ADMIN_PIN);
     await page.getByTestId('pin-confirm').click();

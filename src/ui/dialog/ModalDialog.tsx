@@ -5,6 +5,7 @@ import {
   Easing,
   I18nManager,
   Pressable,
+  ScrollView,
   type StyleProp,
   StyleSheet,
   Text,
@@ -165,25 +166,29 @@ export function ModalDialog({
           ]}
           testID={`${testID}-surface`}
         >
-          {/* React Native's Text, as Paper's gives no ref to the drawn text, which focus needs. */}
-          <Text
-            ref={titleRef}
-            role="heading"
-            aria-level={2}
-            nativeID={titleId}
-            onLayout={onTitleLayout}
-            testID={`${testID}-title`}
-            style={[
-              styles.titleText,
-              { writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr', color: theme.colors.onSurface },
-              theme.fonts.headlineSmall,
-              styles.title,
-              titleStyle,
-            ]}
-          >
-            {title}
-          </Text>
-          {children}
+          {/* Taller than the room (a large text size, a short window), the dialog scrolls; a tap on a
+              button while the keyboard is up is the button's. */}
+          <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" testID={`${testID}-scroll`}>
+            {/* React Native's Text, as Paper's gives no ref to the drawn text, which focus needs. */}
+            <Text
+              ref={titleRef}
+              role="heading"
+              aria-level={2}
+              nativeID={titleId}
+              onLayout={onTitleLayout}
+              testID={`${testID}-title`}
+              style={[
+                styles.titleText,
+                { writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr', color: theme.colors.onSurface },
+                theme.fonts.headlineSmall,
+                styles.title,
+                titleStyle,
+              ]}
+            >
+              {title}
+            </Text>
+            {children}
+          </ScrollView>
         </Surface>
         {/* Shrinks first when the dialog needs the height: centred with the dialog, it lifts it by as much. */}
         <View style={[styles.bottomRoom, { height: reservedBottom }]} pointerEvents="none" aria-hidden />
@@ -194,9 +199,15 @@ export function ModalDialog({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
   wrapper: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
-  bottomRoom: { flexShrink: 1 },
+  // Gives up its height long before the dialog does (shrinking is shared in
+  // proportion to this weight times the height): the dialog scrolls only
+  // once this room is gone.
+  bottomRoom: { flexShrink: 10_000 },
   surface: {
+    flexShrink: 1,
+    minHeight: 0,
     marginVertical: DIALOG_SHADOW_MARGIN,
     elevation: 24,
     justifyContent: 'flex-start',
