@@ -21,6 +21,14 @@ export type KioskLockModule = {
    */
   readManagedSettings(): Readonly<Record<string, unknown>> | null;
   /**
+   * The pushed values the JavaScript accepted at its last start, held in the
+   * process's memory (a push starts the JavaScript again, not the process);
+   * null before any, and in the browser.
+   */
+  readAcceptedSettings(): Readonly<Record<string, unknown>> | null;
+  /** Replaces the values held for `readAcceptedSettings`; nothing in the browser. */
+  rememberAcceptedSettings(accepted: Readonly<Record<string, unknown>>): void;
+  /**
    * With `startLocked` true and the app device owner, makes the app the
    * tablet's persistent home screen and answers true; otherwise gives the
    * launcher back (where the app had taken it) and answers false.

@@ -54,6 +54,9 @@ export function createKeyboardKioskLock(
     isLocked: () => false,
     // A browser has no managed configuration: the build's settings hold.
     readManagedSettings: () => null,
+    // Nor values accepted from it.
+    readAcceptedSettings: () => null,
+    rememberAcceptedSettings: () => undefined,
     // Nor a home screen to become.
     applyStartLocked: () => false,
     // Nor a provisioning.

@@ -22,6 +22,16 @@ export function readManagedSettings(): Readonly<Record<string, unknown>> | null 
   return KioskLock.readManagedSettings();
 }
 
+/** The pushed settings the app accepted at its last start in this process; null before any, and in the browser. */
+export function readAcceptedSettings(): Readonly<Record<string, unknown>> | null {
+  return KioskLock.readAcceptedSettings();
+}
+
+/** Keeps the pushed settings in force for the process, over a start of the JavaScript (nothing in the browser). */
+export function rememberAcceptedSettings(accepted: Readonly<Record<string, unknown>>): void {
+  KioskLock.rememberAcceptedSettings(accepted);
+}
+
 /** Makes the app the home screen for start-locked, or gives the launcher back; true when in force (device owner). */
 export function applyStartLocked(startLocked: boolean): boolean {
   return KioskLock.applyStartLocked(startLocked);

@@ -66,6 +66,11 @@ class KioskLockModule : Module() {
       ManagedSettings.read(ManagedSettings.fromContext(context)).also(settingsWatch::started)
     }
 
+    // Called once at start: the pushed values accepted at the last start, and
+    // then those accepted now, held for the process over a start of the JavaScript.
+    Function<Map<String, Any>?>("readAcceptedSettings") { ManagedSettings.lastAccepted() }
+    Function("rememberAcceptedSettings") { values: Map<String, Any?> -> ManagedSettings.remember(values) }
+
     // Called once at start with the checked startLocked setting: the app becomes
     // the home screen, or gives the launcher back. True when in force (device owner).
     Function("applyStartLocked") { startLocked: Boolean ->
