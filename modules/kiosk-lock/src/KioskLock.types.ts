@@ -43,6 +43,11 @@ export type KioskLockModule = {
   /** Whether media plays with sound in the app (a video being watched), read when called. */
   isMediaPlaying(): boolean;
   /**
+   * Whether anything was typed in the web app (its hardware keys, or an
+   * on-screen keyboard's text) since the last call; false in the browser.
+   */
+  takeWebAppTyping(): boolean;
+  /**
    * Whether a provisioning QR code's settings were handed over and could not
    * be stored, so the build's settings hold; false in the browser.
    */

@@ -20,6 +20,7 @@ const notLinked: KioskLockModule = {
   warmUpWebView: () => Promise.resolve(false),
   clearWebAppData: () => Promise.resolve(),
   isMediaPlaying: () => false,
+  takeWebAppTyping: () => false,
 };
 
 export default (native ?? notLinked) satisfies KioskLockModule;

@@ -67,6 +67,8 @@ export function createKeyboardKioskLock(
     clearWebAppData: () => Promise.resolve(),
     // Nor see whether that frame plays media.
     isMediaPlaying: () => false,
+    // Nor its keys: a tap or key in the frame shows as the page's user activation instead (screenActivity.web).
+    takeWebAppTyping: () => false,
   };
 }
 

@@ -47,6 +47,11 @@ export function isMediaPlaying(): boolean {
   return KioskLock.isMediaPlaying();
 }
 
+/** Whether anything was typed in the web app since the last call; false in the browser. */
+export function takeWebAppTyping(): boolean {
+  return KioskLock.takeWebAppTyping();
+}
+
 /** Whether a provisioning QR code's settings could not be stored (the build's settings hold). */
 export function readProvisioningSettingsLost(): boolean {
   return KioskLock.readProvisioningSettingsLost();

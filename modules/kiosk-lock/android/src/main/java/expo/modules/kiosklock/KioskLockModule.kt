@@ -4,6 +4,7 @@ import android.app.Activity
 import android.content.BroadcastReceiver
 import android.content.Context
 import com.facebook.react.ReactApplication
+import com.reactnativecommunity.webview.RNCWebViewTyping
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
@@ -35,6 +36,9 @@ class KioskLockModule : Module() {
       val context = appContext.reactContext ?: return@Function false
       WebAppData.isMediaPlaying(context)
     }
+
+    // Asked with it: an on-screen keyboard is another app's window, so its typing is never a touch on the app.
+    Function("takeWebAppTyping") { RNCWebViewTyping.takeTypedSinceLastAsked() }
 
     // Asked once the welcome screen is up; the page itself loads only at "ENTRAR NO APP".
     AsyncFunction("warmUpWebView") {
