@@ -51,9 +51,13 @@ function device(
 
 test('importing the settings reaches nothing of the device; only the start-up step does', () => {
   expect(ManagedSettings.read).not.toHaveBeenCalled();
+  expect(ManagedSettings.lastAccepted).not.toHaveBeenCalled();
+  expect(ManagedSettings.rememberAccepted).not.toHaveBeenCalled();
   expect(ManagedSettings.applyStartLocked).not.toHaveBeenCalled();
   readSettings(BUILT_EXTRA);
   expect(ManagedSettings.read).toHaveBeenCalledTimes(1);
+  expect(ManagedSettings.lastAccepted).toHaveBeenCalledTimes(1);
+  expect(ManagedSettings.rememberAccepted).toHaveBeenCalledTimes(1);
   expect(ManagedSettings.applyStartLocked).toHaveBeenCalledTimes(1);
 });
 
