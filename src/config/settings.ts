@@ -53,8 +53,8 @@ function readBuilt(extra: unknown): DeploymentSettings {
  * The start-up step of the settings, run once by main.ts before the root
  * mounts: the build's settings, or for this run the valid ones an EMM
  * pushed instead (a refused one leaves the one accepted at the last start of
- * the JavaScript in this process), and start-locked applied on the device (every start, on or
- * off: turned off, the app gives the launcher back). A managed configuration
+ * the JavaScript in this process), and start-locked applied on the device
+ * (every start, on or off: turned off, the app gives the launcher back). A managed configuration
  * pushed later that changes anything starts the JavaScript again (the native
  * module watches for it), and with it this step; the web view is made anew.
  */
