@@ -37,6 +37,10 @@ const policy = JSON.parse(
 policy.URLAllowlist.push('about:blank');
 delete policy.DeveloperToolsAvailability;
 writeFileSync(join(etc, 'policies', 'managed', 'vizudad-zalto-kiosk.json'), JSON.stringify(policy));
+// One worker runs this file's tests in order: the folder is this module's,
+// removed after its last test, and a worker that ran one test would
+// otherwise remove it under another's feet.
+test.describe.configure({ mode: 'default' });
 test.afterAll(() => rmSync(etc, { recursive: true, force: true }));
 
 test.skip(process.getuid?.() !== 0, 'a mount namespace of its own takes root (as CI runs)');
