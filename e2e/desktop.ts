@@ -1,5 +1,5 @@
 import { type ChildProcess, execFile, spawn } from 'node:child_process';
-import { copyFileSync, existsSync, mkdtempSync, openSync, rmSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdtempSync, openSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -153,4 +153,28 @@ export async function until<T>(read: () => Promise<T | null>): Promise<T> {
     if (value !== null) return value;
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
+}
+
+// Chromium's session file (Sessions/Session_*): a header of 8 bytes, then
+// commands, each a 16-bit size, a type and a pickle; a tab's navigation
+// begins with the pickle's size, the tab's id, the entry's index and its address.
+const UPDATE_TAB_NAVIGATION = 6;
+
+/** The tabs of the browser's last session that have been at `url`, by id, as far as written. */
+export function tabsAt(profile: string, url: string): Set<number> {
+  const folder = join(profile, 'Sessions');
+  const tabs = new Set<number>();
+  if (!existsSync(folder)) return tabs;
+  for (const name of readdirSync(folder).filter((file) => file.startsWith('Session_'))) {
+    const file = readFileSync(join(folder, name));
+    for (let at = 8; at + 2 <= file.length;) {
+      const size = file.readUInt16LE(at);
+      const command = file.subarray(at + 2, at + 2 + size);
+      at += 2 + size;
+      if (command.length < size || command[0] !== UPDATE_TAB_NAVIGATION || command.length < 17) continue;
+      const length = command.readInt32LE(13);
+      if (command.toString('utf8', 17, 17 + length) === url) tabs.add(command.readInt32LE(5));
+    }
+  }
+  return tabs;
 }
