@@ -1,5 +1,5 @@
 import { type ChildProcess, execFile, spawn } from 'node:child_process';
-import { copyFileSync, existsSync, mkdtempSync, openSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { closeSync, copyFileSync, existsSync, mkdtempSync, openSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -25,7 +25,7 @@ export async function missingDesktopTools(): Promise<string[]> {
   return tools.filter((_, index) => !found[index]);
 }
 
-export const SCREEN = { width: 1024, height: 768 };
+const SCREEN = { width: 1024, height: 768 };
 
 export type Display = { name: string; stop(): Promise<void> };
 
@@ -91,6 +91,7 @@ export function startBrowser(display: Display, etc: string, url: string, log: st
     stdio: ['ignore', output, output],
     detached: true,
   });
+  closeSync(output);
   return {
     profile: join(home, '.config', 'chromium', 'Default'),
     downloads: join(home, 'Downloads'),
