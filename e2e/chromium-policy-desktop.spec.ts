@@ -164,9 +164,9 @@ test('under the shipped policy, Alt+click in the frame saves nothing and a modif
       await pointAt(display, FOREIGN_LINK, server);
       for (const click of MODIFIER_CLICKS) await clickAndSee(display, server, click.keys, click.seen);
       // Again bounded by what both cases show: the session lists a tab at
-      // the other site's address for each click once its navigation is done,
-      // the page loaded or the browser's refusal in its place. A page loaded
-      // has been fetched by then.
+      // the other site's address for each click once its navigation has
+      // committed, to the browser's refusal or to the site's page, which has
+      // been fetched by then (a navigation commits with its response).
       await until(async () => (tabsAt(browser.profile, foreignUrl).size >= MODIFIER_CLICKS.length ? true : null));
       expect(foreign.requests.slice(foreignFrom).filter((request) => request.path === '/outro.html')).toHaveLength(
         foreignPages,

@@ -157,11 +157,12 @@ export async function until<T>(read: () => Promise<T | null>): Promise<T> {
 }
 
 // Chromium's session file (Sessions/Session_*): a header of 8 bytes, then
-// commands, each a 16-bit size, a type and a pickle; a tab's navigation
-// begins with the pickle's size, the tab's id, the entry's index and its address.
+// commands, each a 16-bit size, a type and a pickle. A tab's navigation,
+// written as the navigation commits, begins with the pickle's size, the
+// tab's id, the entry's index and its address.
 const UPDATE_TAB_NAVIGATION = 6;
 
-/** The tabs of the browser's last session that have been at `url`, by id, as far as written. */
+/** The tabs of the browser's last session where a navigation to `url` has committed, by id, as far as written. */
 export function tabsAt(profile: string, url: string): Set<number> {
   const folder = join(profile, 'Sessions');
   const tabs = new Set<number>();
