@@ -1,14 +1,12 @@
-import { spawn } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Readable } from 'node:stream';
+import { rmSync } from 'node:fs';
 
 import { chromium, expect, type Locator, test } from '@playwright/test';
 
 import { CHROMIUM_ARGS } from '../scripts/lib/chromium.mjs';
 import { E2E_PORTS } from '../scripts/lib/e2e-ports.mjs';
+import { missingDesktopTools, NO_DESKTOP_TOOLS, startDisplay } from './desktop';
 import { frameShowing } from './hostilePages';
+import { chromiumWithPolicy, policyFolder, shippedPolicy } from './policyFolder';
 import { WEB_APP_URL } from './support';
 
 // The managed policy of deploy/chromium-policy, read by Debian's Chromium from
@@ -20,23 +18,15 @@ import { WEB_APP_URL } from './support';
 // (every other test's, another job's) as a file put in /etc would. That takes
 // root, as CI runs.
 
-const POLICY = join(__dirname, '..', 'deploy', 'chromium-policy', 'vizudad-zalto-kiosk.json');
 const KIOSK_ORIGIN = `http://127.0.0.1:${E2E_PORTS.app}`;
 const WEB_APP_ORIGIN = new URL(WEB_APP_URL).origin;
 
-const etc = mkdtempSync(join(tmpdir(), 'kiosk-policy-etc-'));
-cpSync('/etc/chromium', etc, { recursive: true });
-mkdirSync(join(etc, 'policies', 'managed'), { recursive: true });
-const policy = JSON.parse(
-  readFileSync(POLICY, 'utf8')
-    .replaceAll('https://kiosk.example.net', KIOSK_ORIGIN)
-    .replaceAll('https://app.example.org', WEB_APP_ORIGIN),
-);
+const policy = shippedPolicy({ kiosk: KIOSK_ORIGIN, webApp: WEB_APP_ORIGIN });
 // Two things Playwright needs: every page starts on about:blank, and it drives
 // the browser through the developer tools' protocol.
 policy.URLAllowlist.push('about:blank');
 delete policy.DeveloperToolsAvailability;
-writeFileSync(join(etc, 'policies', 'managed', 'vizudad-zalto-kiosk.json'), JSON.stringify(policy));
+const etc = policyFolder(policy);
 // One worker runs this file's tests in order: the folder is this module's,
 // removed after its last test, and a worker that ran one test would
 // otherwise remove it under another's feet.
@@ -46,7 +36,7 @@ test.afterAll(() => rmSync(etc, { recursive: true, force: true }));
 test.skip(process.getuid?.() !== 0, 'a mount namespace of its own takes root (as CI runs)');
 test.use({
   launchOptions: {
-    executablePath: join(__dirname, 'chromium-with-policy.sh'),
+    executablePath: chromiumWithPolicy,
     // A user's switch that turns site isolation off: the policy turns it back on.
     args: [...CHROMIUM_ARGS, '--disable-site-isolation-trials'],
     env: { ...process.env, KIOSK_POLICY_ETC: etc, KIOSK_POLICY_BROWSER: process.env.CHROMIUM_PATH ?? 'chromium' },
@@ -94,30 +84,19 @@ test('site isolation holds, even with a switch that turns it off: the web app ru
   expect(frames.map((target) => new URL(target.url).origin)).toEqual([WEB_APP_ORIGIN]);
 });
 
-/** An X display of the test's own (Xvfb picks a free number), for a browser with windows. */
-async function startDisplay(): Promise<{ display: string; stop: () => void }> {
-  const server = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1280x900x24', '-nolisten', 'tcp'], {
-    stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
-  });
-  const number = await new Promise<string>((resolve, reject) => {
-    server.once('error', (error) => reject(new Error(`Xvfb did not start (apt-get install xvfb): ${error.message}`)));
-    (server.stdio[3] as Readable).once('data', (data: Buffer) => resolve(data.toString().trim()));
-  });
-  return { display: `:${number}`, stop: () => server.kill() };
-}
-
 // A headless browser answers every file input with a cancel, policy or not;
 // with windows, a file input opens the system's file dialog over the kiosk,
 // where a visitor could browse the machine's files. The policy says no.
 test('a file input in the frame opens no file dialog: it is answered with a cancel', async () => {
-  const { display, stop } = await startDisplay();
+  expect(await missingDesktopTools(), NO_DESKTOP_TOOLS).toEqual([]);
+  const display = await startDisplay();
   const browser = await chromium.launch({
-    executablePath: join(__dirname, 'chromium-with-policy.sh'),
+    executablePath: chromiumWithPolicy,
     headless: false,
     args: CHROMIUM_ARGS,
     env: {
       ...process.env,
-      DISPLAY: display,
+      DISPLAY: display.name,
       KIOSK_POLICY_ETC: etc,
       KIOSK_POLICY_BROWSER: process.env.CHROMIUM_PATH ?? 'chromium',
     },
@@ -134,6 +113,6 @@ test('a file input in the frame opens no file dialog: it is answered with a canc
     await expect(app.locator('#outcome')).toHaveText('Recusado: cancel');
   } finally {
     await browser.close();
-    stop();
+    await display.stop();
   }
 });
