@@ -1,0 +1,270 @@
+package org.vizudadzalto.kiosk.nativecheck;
+
+import static org.junit.jupiter.api.Assertions.assertEquals;
+import static org.junit.jupiter.api.Assertions.assertTrue;
+
+import org.junit.jupiter.api.Test;
+import org.objectweb.asm.ClassWriter;
+import org.objectweb.asm.Label;
+import org.objectweb.asm.MethodVisitor;
+import org.objectweb.asm.Opcodes;
+import org.objectweb.asm.Type;
+import org.objectweb.asm.tree.AnnotationNode;
+import org.objectweb.asm.tree.MethodInsnNode;
+import org.objectweb.asm.tree.MethodNode;
+
+import java.io.File;
+import java.io.IOException;
+import java.nio.file.Files;
+import java.nio.file.Path;
+import java.util.List;
+import java.util.Set;
+import java.util.TreeSet;
+import java.util.function.Consumer;
+
+import org.vizudadzalto.kiosk.nativecheck.Frameworks.Classes;
+import org.vizudadzalto.kiosk.nativecheck.Frameworks.Levels;
+
+/** The level a guard gives the code it guards, and a use held to that level's framework and public API. */
+class GuardLevelTest {
+    private static final int MIN_SDK = 24;
+    private static final String SDK_INT = GuardLevels.SDK_INT_OWNER;
+
+    private static void sdkInt(MethodVisitor m) {
+        m.visitFieldInsn(Opcodes.GETSTATIC, SDK_INT, "SDK_INT", "I");
+    }
+
+    private static void call(MethodVisitor m, String name) {
+        m.visitMethodInsn(Opcodes.INVOKESTATIC, "guard/Target", name, "()V", false);
+    }
+
+    /** `if (SDK_INT <op> level) target()`, written as javac and kotlinc write it: the jump skips the call. */
+    private static Consumer<MethodVisitor> skipUnless(boolean sdkIntFirst, int level, int jump) {
+        return m -> {
+            Label skip = new Label();
+            if (sdkIntFirst) {
+                sdkInt(m);
+                m.visitIntInsn(Opcodes.BIPUSH, level);
+            } else {
+                m.visitIntInsn(Opcodes.BIPUSH, level);
+                sdkInt(m);
+            }
+            m.visitJumpInsn(jump, skip);
+            call(m, "target");
+            m.visitLabel(skip);
+        };
+    }
+
+    /** The level at the call to guard/Target.target in a method with `body`. */
+    private static int levelAtTarget(Consumer<MethodVisitor> body) {
+        MethodNode method = new MethodNode(Opcodes.ACC_STATIC, "run", "()V", null, null);
+        body.accept(method);
+        method.visitInsn(Opcodes.RETURN);
+        method.maxLocals = 2;
+        method.maxStack = 2;
+        int[] levels = GuardLevels.of("guard/Sample", method, MIN_SDK);
+        for (int i = 0; i < levels.length; i++) {
+            if (method.instructions.get(i) instanceof MethodInsnNode insn && insn.name.equals("target")) {
+                return levels[i];
+            }
+        }
+        throw new AssertionError("no call to target");
+    }
+
+    @Test
+    void eachCompareRaisesTheLevelOfTheBranchItGuardsOnly() {
+        Object[][] cases = {
+            { "SDK_INT >= 28", skipUnless(true, 28, Opcodes.IF_ICMPLT), 28 },
+            { "SDK_INT > 28", skipUnless(true, 28, Opcodes.IF_ICMPLE), 29 },
+            { "SDK_INT == 30", skipUnless(true, 30, Opcodes.IF_ICMPNE), 30 },
+            { "28 <= SDK_INT", skipUnless(false, 28, Opcodes.IF_ICMPGT), 28 },
+            { "28 < SDK_INT", skipUnless(false, 28, Opcodes.IF_ICMPGE), 29 },
+            { "SDK_INT >= minSdk guards nothing", skipUnless(true, MIN_SDK, Opcodes.IF_ICMPLT), MIN_SDK },
+            { "SDK_INT < 28 (the call on the other branch)", skipUnless(true, 28, Opcodes.IF_ICMPGE), MIN_SDK },
+            { "if (SDK_INT < 28) return; target()", (Consumer<MethodVisitor>) m -> {
+                Label go = new Label();
+                sdkInt(m);
+                m.visitIntInsn(Opcodes.BIPUSH, 28);
+                m.visitJumpInsn(Opcodes.IF_ICMPGE, go);
+                m.visitInsn(Opcodes.RETURN);
+                m.visitLabel(go);
+                call(m, "target");
+            }, 28 },
+            { "if (SDK_INT >= 28) other(); target()", (Consumer<MethodVisitor>) m -> {
+                Label after = new Label();
+                sdkInt(m);
+                m.visitIntInsn(Opcodes.BIPUSH, 28);
+                m.visitJumpInsn(Opcodes.IF_ICMPLT, after);
+                call(m, "other");
+                m.visitLabel(after);
+                call(m, "target");
+            }, MIN_SDK },
+            { "SDK_INT >= 26 { SDK_INT >= 28 { target() } }", (Consumer<MethodVisitor>) m -> {
+                Label skip = new Label();
+                sdkInt(m);
+                m.visitIntInsn(Opcodes.BIPUSH, 26);
+                m.visitJumpInsn(Opcodes.IF_ICMPLT, skip);
+                skipUnless(true, 28, Opcodes.IF_ICMPLT).accept(m);
+                m.visitLabel(skip);
+            }, 28 },
+            { "SDK_INT >= 28 { try { other() } catch { target() } }", (Consumer<MethodVisitor>) m -> {
+                Label end = new Label();
+                Label start = new Label();
+                Label stop = new Label();
+                Label handler = new Label();
+                m.visitTryCatchBlock(start, stop, handler, "java/lang/RuntimeException");
+                sdkInt(m);
+                m.visitIntInsn(Opcodes.BIPUSH, 28);
+                m.visitJumpInsn(Opcodes.IF_ICMPLT, end);
+                m.visitLabel(start);
+                call(m, "other");
+                m.visitLabel(stop);
+                m.visitJumpInsn(Opcodes.GOTO, end);
+                m.visitLabel(handler);
+                m.visitInsn(Opcodes.POP);
+                call(m, "target");
+                m.visitLabel(end);
+            }, 28 },
+            { "SDK_INT kept in a local first (not followed)", (Consumer<MethodVisitor>) m -> {
+                Label skip = new Label();
+                sdkInt(m);
+                m.visitVarInsn(Opcodes.ISTORE, 0);
+                m.visitVarInsn(Opcodes.ILOAD, 0);
+                m.visitIntInsn(Opcodes.BIPUSH, 28);
+                m.visitJumpInsn(Opcodes.IF_ICMPLT, skip);
+                call(m, "target");
+                m.visitLabel(skip);
+            }, GuardLevels.UNKNOWN },
+        };
+        for (Object[] c : cases) {
+            @SuppressWarnings("unchecked")
+            Consumer<MethodVisitor> body = (Consumer<MethodVisitor>) c[1];
+            assertEquals((Integer) c[2], levelAtTarget(body), (String) c[0]);
+        }
+    }
+
+    @Test
+    void anAnnotationPromisesItsLevel() {
+        Object[][] cases = {
+            { "Landroidx/annotation/RequiresApi;", "value", 28, 28 },
+            { "Landroidx/annotation/RequiresApi;", "api", 26, 26 },
+            { "Landroid/annotation/TargetApi;", "value", 29, 29 },
+            { "Landroidx/annotation/Keep;", "value", 30, 0 },
+        };
+        for (Object[] c : cases) {
+            AnnotationNode annotation = new AnnotationNode((String) c[0]);
+            annotation.visit((String) c[1], c[2]);
+            assertEquals((Integer) c[3], GuardLevels.annotated(null, List.of(annotation)), c[0] + "(" + c[1] + " = " + c[2] + ")");
+        }
+    }
+
+    /** A class whose one method uses `owner.name` (a receiver from its parameter, defaults for the rest) behind `SDK_INT >= guard` (none for 0). */
+    private static byte[] guardedUse(String owner, String name, String descriptor, boolean isStatic, int guard) {
+        ClassWriter writer = new ClassWriter(ClassWriter.COMPUTE_FRAMES);
+        writer.visit(Opcodes.V17, Opcodes.ACC_PUBLIC, "guard/Sample", null, "java/lang/Object", null);
+        MethodVisitor m = writer.visitMethod(Opcodes.ACC_STATIC, "use", "(L" + owner + ";)V", null, null);
+        m.visitCode();
+        Label skip = new Label();
+        if (guard > 0) {
+            sdkInt(m);
+            m.visitIntInsn(Opcodes.BIPUSH, guard);
+            m.visitJumpInsn(Opcodes.IF_ICMPLT, skip);
+        }
+        if (!isStatic) {
+            m.visitVarInsn(Opcodes.ALOAD, 0);
+        }
+        for (Type argument : Type.getArgumentTypes(descriptor)) {
+            switch (argument.getSort()) {
+                case Type.OBJECT, Type.ARRAY -> m.visitInsn(Opcodes.ACONST_NULL);
+                case Type.LONG -> m.visitInsn(Opcodes.LCONST_0);
+                case Type.FLOAT -> m.visitInsn(Opcodes.FCONST_0);
+                case Type.DOUBLE -> m.visitInsn(Opcodes.DCONST_0);
+                default -> m.visitInsn(Opcodes.ICONST_0);
+            }
+        }
+        m.visitMethodInsn(isStatic ? Opcodes.INVOKESTATIC : Opcodes.INVOKEVIRTUAL, owner, name, descriptor, false);
+        int size = Type.getReturnType(descriptor).getSize();
+        if (size > 0) {
+            m.visitInsn(size == 2 ? Opcodes.POP2 : Opcodes.POP);
+        }
+        m.visitLabel(skip);
+        m.visitInsn(Opcodes.RETURN);
+        m.visitMaxs(0, 0);
+        m.visitEnd();
+        writer.visitEnd();
+        return writer.toByteArray();
+    }
+
+    /** What both checks say of the sample, run as the native check runs them on our classes. */
+    private static Set<String> problems(byte[] sample) throws IOException {
+        Path folder = Files.createTempDirectory("guard");
+        Files.createDirectories(folder.resolve("guard"));
+        Files.write(folder.resolve("guard/Sample.class"), sample);
+        Levels levels = Levels.fromProperties();
+        Classes classes = new Classes(List.of(folder), List.of(), levels.atMinSdk());
+        Set<String> found = new TreeSet<>(GuardCheck.aboveTheirLevel(classes, levels, MinSdkGuardTest.backported()));
+        found.addAll(HiddenApi.hiddenUses(classes, HiddenApi.fromProperties(), levels.minSdk));
+        return found;
+    }
+
+    private static final String VIEW = "android/view/View";
+    private static final String PANE_TITLE = "setAccessibilityPaneTitle"; // API 28, as the web view's dialog panel calls it
+    private static final String POLICIES = "android/app/admin/DevicePolicyManager";
+
+    @Test
+    void aUseIsHeldToTheFrameworkAndPublicApiOfItsGuardsLevel() throws IOException {
+        // owner, member, descriptor, static, guard (0: none), what the check says (null: nothing).
+        Object[][] cases = {
+            { VIEW, PANE_TITLE, "(Ljava/lang/CharSequence;)V", false, 0, "guard.Sample.use: android.view.View.setAccessibilityPaneTitle()" },
+            { VIEW, PANE_TITLE, "(Ljava/lang/CharSequence;)V", false, 26, "behind a guard for API 26, which lacks it (in its public API), first seen in API 28" },
+            { VIEW, PANE_TITLE, "(Ljava/lang/CharSequence;)V", false, 28, null },
+            { VIEW, PANE_TITLE, "(Ljava/lang/CharSequence;)V", false, 29, null },
+            // An API 33 call behind a guard for 28.
+            { "android/content/Intent", "getParcelableExtra", "(Ljava/lang/String;Ljava/lang/Class;)Ljava/lang/Object;", false, 28,
+                "android.content.Intent.getParcelableExtra() behind a guard for API 28, which lacks it" },
+            { "android/content/Intent", "getParcelableExtra", "(Ljava/lang/String;Ljava/lang/Class;)Ljava/lang/Object;", false,
+                Integer.parseInt(System.getProperty("compileSdk")), null },
+            // A level with no framework at hand settles nothing.
+            { "android/content/Context", "getAttributionTag", "()Ljava/lang/String;", false, 30,
+                "behind a guard for API 30, whose framework is not at hand" },
+            // API 26 is its public API: java.* of 8.0, and WebView.getWebViewClient, public there.
+            { "java/time/Duration", "ofSeconds", "(J)Ljava/time/Duration;", true, 0, "guard.Sample.use: java.time.Duration.ofSeconds()" },
+            { "java/time/Duration", "ofSeconds", "(J)Ljava/time/Duration;", true, 26, null },
+            { "java/time/Duration", "ofSeconds", "(J)Ljava/time/Duration;", true, 28, null },
+            // android-all from 8.0 on has (almost) no java.*: above 26 its API is not known.
+            { "java/lang/Thread", "threadId", "()J", false, 33, "behind a guard for API 33, whose java.* API is not at hand" },
+            { "android/webkit/WebView", "getWebViewClient", "()Landroid/webkit/WebViewClient;", false, 26, null },
+            // Plain @hide, added in 8.0: in API 26's android-all, not in its public API (nor public since).
+            { POLICIES, "getLastSecurityLogRetrievalTime", "()J", false, 26, "behind a guard for API 26, which lacks it (in its public API)" },
+            // Plain @hide at minSdk, public from 8.0: only where the code runs on 26 or later.
+            { POLICIES, "getLockTaskPackages", "(Landroid/content/ComponentName;)[Ljava/lang/String;", false, 0,
+                "guard.Sample.use uses hidden android.app.admin.DevicePolicyManager.getLockTaskPackages" },
+            { POLICIES, "getLockTaskPackages", "(Landroid/content/ComponentName;)[Ljava/lang/String;", false, 25,
+                "guard.Sample.use uses hidden android.app.admin.DevicePolicyManager.getLockTaskPackages" },
+            { POLICIES, "getLockTaskPackages", "(Landroid/content/ComponentName;)[Ljava/lang/String;", false, 26, null },
+            { POLICIES, "isDeviceOwnerAppOnCallingUser", "(Ljava/lang/String;)Z", false, 26,
+                "guard.Sample.use uses hidden android.app.admin.DevicePolicyManager.isDeviceOwnerAppOnCallingUser" },
+        };
+        for (Object[] c : cases) {
+            Set<String> found = problems(guardedUse((String) c[0], (String) c[1], (String) c[2], (Boolean) c[3], (Integer) c[4]));
+            String expected = (String) c[5];
+            String name = c[0] + "." + c[1] + " behind " + c[4] + ": " + found;
+            assertTrue(expected == null ? found.isEmpty() : found.stream().anyMatch(f -> f.contains(expected)), name);
+        }
+    }
+
+    @Test
+    void theLevelsAtHandAreTheOnesTheirNamesSay() throws IOException {
+        Levels levels = Levels.fromProperties();
+        String paneTitle = PANE_TITLE + "(Ljava/lang/CharSequence;)V";
+        for (var level : levels.byLevel.entrySet()) {
+            Classes classes = new Classes(List.of(), List.of(), level.getValue());
+            // setAccessibilityPaneTitle came in 28, java.time in 26.
+            assertEquals(level.getKey() >= 28, Boolean.TRUE.equals(classes.declares(VIEW, paneTitle)), "API " + level.getKey());
+            assertEquals(level.getKey() >= 26, classes.header("java/time/Duration") != null, "API " + level.getKey());
+        }
+        assertTrue(levels.byLevel.keySet().containsAll(Set.of(MIN_SDK, 26, 28)), "levels at hand: " + levels.byLevel.keySet());
+        assertEquals(Set.of(MIN_SDK, 26), levels.javaLevels.keySet(), "java.* known at");
+        assertTrue(new File(System.getProperty("compileSdkJar")).isFile(), "compileSdk's framework");
+    }
+}
