@@ -124,7 +124,17 @@ final class Frameworks {
             this.minSdk = minSdk;
         }
 
-        static Levels fromProperties() throws IOException {
+        private static Levels shared;
+
+        /** Read once a run: the signatures are read whole. */
+        static synchronized Levels fromProperties() throws IOException {
+            if (shared == null) {
+                shared = read();
+            }
+            return shared;
+        }
+
+        private static Levels read() throws IOException {
             Levels levels = new Levels(Integer.parseInt(System.getProperty("minSdk")));
             Map<Integer, Framework> jars = new TreeMap<>();
             jars.put(levels.minSdk, jar(Path.of(System.getProperty("minSdkJar"))));

@@ -46,12 +46,18 @@ final class HiddenApi {
     }
 
     /** As the native check runs it: compileSdk's jar, minSdk's jar and public API, API 26's public API. */
-    static HiddenApi fromProperties() throws IOException {
+    static synchronized HiddenApi fromProperties() throws IOException {
+        if (shared != null) {
+            return shared;
+        }
         HiddenApi sdk = new HiddenApi(Path.of(System.getProperty("compileSdkJar")));
         sdk.usePublicApiAtMinSdk(Path.of(System.getProperty("minSdkJar")), Path.of(System.getProperty("javaApiSignature")));
         sdk.usePublicApiAt26(Path.of(System.getProperty("api26Signature")));
+        shared = sdk;
         return sdk;
     }
+
+    private static HiddenApi shared;
 
     Header header(String name) {
         if (headers.containsKey(name)) {
