@@ -4,6 +4,8 @@ import static org.junit.jupiter.api.Assertions.assertEquals;
 import static org.junit.jupiter.api.Assertions.assertTrue;
 
 import org.junit.jupiter.api.Test;
+import org.objectweb.asm.ClassReader;
+import org.objectweb.asm.ClassVisitor;
 import org.objectweb.asm.ClassWriter;
 import org.objectweb.asm.Label;
 import org.objectweb.asm.MethodVisitor;
@@ -195,11 +197,12 @@ class GuardLevelTest {
         return writer.toByteArray();
     }
 
-    /** What both checks say of the sample, run as the native check runs them on our classes. */
-    private static Set<String> problems(byte[] sample) throws IOException {
+    /** What both checks say of one class (by internal name), run as the native check runs them on our classes. */
+    private static Set<String> problems(String name, byte[] bytes) throws IOException {
         Path folder = Files.createTempDirectory("guard");
-        Files.createDirectories(folder.resolve("guard"));
-        Files.write(folder.resolve("guard/Sample.class"), sample);
+        Path file = folder.resolve(name + ".class");
+        Files.createDirectories(file.getParent());
+        Files.write(file, bytes);
         Levels levels = Levels.fromProperties();
         Classes classes = new Classes(List.of(folder), List.of(), levels.atMinSdk());
         Set<String> found = new TreeSet<>(GuardCheck.aboveTheirLevel(classes, levels, MinSdkGuardTest.backported()));
@@ -246,10 +249,68 @@ class GuardLevelTest {
                 "guard.Sample.use uses hidden android.app.admin.DevicePolicyManager.isDeviceOwnerAppOnCallingUser" },
         };
         for (Object[] c : cases) {
-            Set<String> found = problems(guardedUse((String) c[0], (String) c[1], (String) c[2], (Boolean) c[3], (Integer) c[4]));
+            Set<String> found = problems("guard/Sample", guardedUse((String) c[0], (String) c[1], (String) c[2], (Boolean) c[3], (Integer) c[4]));
             String expected = (String) c[5];
             String name = c[0] + "." + c[1] + " behind " + c[4] + ": " + found;
             assertTrue(expected == null ? found.isEmpty() : found.stream().anyMatch(f -> f.contains(expected)), name);
+        }
+    }
+
+    /** The class's bytes with each `SDK_INT` compared with `from` compared with `to` instead. */
+    private static byte[] withGuardLevel(byte[] bytes, int from, int to) {
+        ClassReader reader = new ClassReader(bytes);
+        ClassWriter writer = new ClassWriter(reader, 0);
+        int[] changed = { 0 };
+        reader.accept(new ClassVisitor(Opcodes.ASM9, writer) {
+            @Override
+            public MethodVisitor visitMethod(int access, String name, String descriptor, String signature, String[] exceptions) {
+                return new MethodVisitor(Opcodes.ASM9, super.visitMethod(access, name, descriptor, signature, exceptions)) {
+                    boolean afterSdkInt;
+
+                    @Override
+                    public void visitFieldInsn(int opcode, String owner, String field, String fieldDescriptor) {
+                        afterSdkInt = owner.equals(SDK_INT) && field.equals("SDK_INT");
+                        super.visitFieldInsn(opcode, owner, field, fieldDescriptor);
+                    }
+
+                    @Override
+                    public void visitIntInsn(int opcode, int operand) {
+                        boolean swap = afterSdkInt && opcode == Opcodes.BIPUSH && operand == from;
+                        changed[0] += swap ? 1 : 0;
+                        afterSdkInt = false;
+                        super.visitIntInsn(opcode, swap ? to : operand);
+                    }
+                };
+            }
+        }, 0);
+        assertTrue(changed[0] > 0, reader.getClassName() + " compares SDK_INT with " + from);
+        return writer.toByteArray();
+    }
+
+    private static byte[] compiled(String name) throws IOException {
+        for (Path folder : MinSdkGuardTest.checkedFolders()) {
+            if (Files.isRegularFile(folder.resolve(name + ".class"))) {
+                return Files.readAllBytes(folder.resolve(name + ".class"));
+            }
+        }
+        throw new AssertionError(name + " is not among the checked classes");
+    }
+
+    @Test
+    void ourGuardsLoweredBelowTheirMembersLevelFailTheCheck() throws IOException {
+        // Our compiled class, its guard's level, the level it is lowered to, what the check then says.
+        Object[][] cases = {
+            { "com/reactnativecommunity/webview/RNCWebViewDialogPanel", 28, 26,
+                "RNCWebViewDialogPanel.show: android.widget.LinearLayout.setAccessibilityPaneTitle() behind a guard for API 26, which lacks it" },
+            { "expo/modules/kiosklock/DevicePolicies", 26, 25,
+                "DevicePolicies.getLockTaskPackages uses hidden android.app.admin.DevicePolicyManager.getLockTaskPackages" },
+        };
+        for (Object[] c : cases) {
+            String name = (String) c[0];
+            byte[] bytes = compiled(name);
+            assertEquals(Set.of(), problems(name, bytes), name + " as built");
+            Set<String> found = problems(name, withGuardLevel(bytes, (Integer) c[1], (Integer) c[2]));
+            assertTrue(found.stream().anyMatch(f -> f.contains((String) c[3])), name + " guarded for " + c[2] + ": " + found);
         }
     }
 
