@@ -65,7 +65,7 @@ const ANDROID_ALL = {
 };
 // The levels whose framework the guard check reads besides minSdk's, API 26's public API and compileSdk's: a use
 // behind `SDK_INT >= L` must be there at L or at the highest of these below it. 28: the web view's dialog panel.
-// A guard naming a level that none of these settles fails the check and names the level to add (some 100-170 MB).
+// A guard naming a level that none of these settles fails the check and names the level to add (its jar, some 100-180 MB).
 const GUARD_LEVELS = [28];
 export const JDK17 = { java: 'java', javac: 'javac' };
 
