@@ -82,6 +82,7 @@ class GuardLevelTest {
             { "28 <= SDK_INT", skipUnless(false, 28, Opcodes.IF_ICMPGT), 28 },
             { "28 < SDK_INT", skipUnless(false, 28, Opcodes.IF_ICMPGE), 29 },
             { "SDK_INT >= minSdk guards nothing", skipUnless(true, MIN_SDK, Opcodes.IF_ICMPLT), MIN_SDK },
+            { "SDK_INT > minSdk - 1 guards nothing", skipUnless(true, MIN_SDK - 1, Opcodes.IF_ICMPLE), MIN_SDK },
             { "SDK_INT < 28 (the call on the other branch)", skipUnless(true, 28, Opcodes.IF_ICMPGE), MIN_SDK },
             { "if (SDK_INT < 28) return; target()", (Consumer<MethodVisitor>) m -> {
                 Label go = new Label();
