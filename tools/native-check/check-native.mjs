@@ -64,9 +64,10 @@ const ANDROID_ALL = {
   35: '15-robolectric-12650502',
 };
 // The levels whose framework the guard check reads besides minSdk's, API 26's public API and compileSdk's: a use
-// behind `SDK_INT >= L` must be there at L or at the highest of these below it. 28: the web view's dialog panel.
-// A guard naming a level that none of these settles fails the check and names the level to add (its jar, some 100-180 MB).
-const GUARD_LEVELS = [28];
+// behind `SDK_INT >= L` must be there at L or at the highest of these below it. 28: the web view's dialog panel;
+// 33, 34: the input connection the web view's typing note wraps. A guard naming a level that none of these settles
+// fails the check and names the level to add (its jar, some 100-180 MB).
+const GUARD_LEVELS = [28, 33, 34];
 export const JDK17 = { java: 'java', javac: 'javac' };
 
 /** The R classes aapt2 wrote for a link (generated code: no lint, no warnings as errors). */
