@@ -5,7 +5,6 @@ import java.util.NavigableMap;
 import java.util.Set;
 import java.util.TreeSet;
 
-import org.vizudadzalto.kiosk.nativecheck.Frameworks.Classes;
 import org.vizudadzalto.kiosk.nativecheck.Frameworks.Levels;
 
 /**

@@ -22,7 +22,6 @@ import java.util.Set;
 import java.util.TreeSet;
 import java.util.zip.ZipFile;
 
-import org.vizudadzalto.kiosk.nativecheck.Frameworks.Classes;
 import org.vizudadzalto.kiosk.nativecheck.Frameworks.Framework;
 import org.vizudadzalto.kiosk.nativecheck.Frameworks.Header;
 

@@ -11,7 +11,6 @@ import java.util.ArrayList;
 import java.util.List;
 import java.util.Set;
 
-import org.vizudadzalto.kiosk.nativecheck.Frameworks.Classes;
 import org.vizudadzalto.kiosk.nativecheck.Frameworks.Levels;
 
 /**

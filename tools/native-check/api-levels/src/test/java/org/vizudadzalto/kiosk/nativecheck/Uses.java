@@ -33,7 +33,7 @@ final class Uses {
     record Read(ClassNode node, int level) {}
 
     /** Each checked class, outer ones first: a lambda's or local class's uses are guarded as the class it is written in. */
-    static List<Read> classes(Frameworks.Classes classes) {
+    static List<Read> classes(Classes classes) {
         List<Read> read = new ArrayList<>();
         Map<String, Integer> levels = new HashMap<>();
         for (String name : classes.checkedNames()) {
@@ -48,7 +48,7 @@ final class Uses {
         return read;
     }
 
-    static List<Use> of(Frameworks.Classes classes, int minSdk, boolean withTypes) {
+    static List<Use> of(Classes classes, int minSdk, boolean withTypes) {
         List<Use> uses = new ArrayList<>();
         for (Read read : classes(classes)) {
             for (MethodNode method : read.node().methods) {
