@@ -48,14 +48,19 @@ export function DigitPad({ text, onEdit }: Props) {
   const rows: readonly (readonly (string | null)[])[] = short && window.width >= WIDE_WINDOW_WIDTH ? SHORT_ROWS : ROWS;
   return (
     <View style={styles.pad} testID="digit-pad">
-      <View style={[styles.display, short && styles.shortDisplay]}>
-        <Text
-          role="status"
-          aria-live="polite"
-          accessibilityLabel={padPinLabel(text.length)}
-          style={[styles.digits, text === '' && styles.hint]}
-          testID="pad-pin"
-        >
+      {/* Screen readers tell a live region's text when it changes, not a changed name: the count is the
+          region's own (unseen) text, the dots beside it are for the eye only. */}
+      <View
+        role="status"
+        aria-live="polite"
+        accessibilityLabel={padPinLabel(text.length)}
+        style={[styles.display, short && styles.shortDisplay]}
+        testID="pad-pin"
+      >
+        <Text style={styles.unseen} testID="pad-pin-spoken">
+          {padPinLabel(text.length)}
+        </Text>
+        <Text aria-hidden style={[styles.digits, text === '' && styles.hint]} testID="pad-pin-digits">
           {text === '' ? PIN_HINT : '•'.repeat(text.length)}
         </Text>
       </View>
@@ -101,6 +106,8 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   digits: { color: palette.white, fontSize: 24, letterSpacing: 8, textAlign: 'center' },
+  // Seen by no one and still in the accessibility tree, as display: none would not be.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   shortDisplay: { height: 48, marginBottom: 0 },
   hint: { color: HINT_COLOR },
   row: { flexDirection: 'row', gap: 8 },

@@ -14,16 +14,20 @@ function Opening({ entry: Entry, webAppShown }: { entry: typeof AndroidPinEntry;
 }
 
 const tap = (...keys: string[]) => keys.forEach((key) => fireEvent.press(screen.getByTestId(`pad-key-${key}`)));
-const shown = () => screen.getByTestId('pad-pin');
+const shown = () => screen.getByTestId('pad-pin-digits', { includeHiddenElements: true });
+const spoken = () => screen.getByTestId('pad-pin');
 
 test('in the browser with the web app on screen the PIN comes from the pad: no field takes the keyboard', () => {
   render(<Opening entry={BrowserPinEntry} webAppShown />);
   expect(screen.queryByTestId('pin-field')).toBeNull();
   expect(shown()).toHaveTextContent('****');
-  expect(shown()).toHaveAccessibleName('PIN de administração: 0 de 4 dígitos');
+  expect(spoken()).toHaveAccessibleName('PIN de administração: 0 de 4 dígitos');
   tap('4', '8', '2');
   expect(shown()).toHaveTextContent('•••');
-  expect(shown()).toHaveAccessibleName('PIN de administração: 3 de 4 dígitos');
+  expect(spoken()).toHaveAccessibleName('PIN de administração: 3 de 4 dígitos');
+  // A live region is told by its text: the count is that text; the dots are hidden from screen readers.
+  expect(screen.getByTestId('pad-pin-spoken')).toHaveTextContent('PIN de administração: 3 de 4 dígitos');
+  expect(screen.queryByTestId('pad-pin-digits')).toBeNull();
 });
 
 test.each<[string, string[], number]>([
@@ -34,7 +38,7 @@ test.each<[string, string[], number]>([
 ])('the pad keeps the field’s rules: %s', (_name, keys, digits) => {
   render(<Opening entry={BrowserPinEntry} webAppShown />);
   tap(...keys);
-  expect(shown()).toHaveAccessibleName(`PIN de administração: ${digits} de 4 dígitos`);
+  expect(spoken()).toHaveAccessibleName(`PIN de administração: ${digits} de 4 dígitos`);
 });
 
 test('every key of the pad is a button named by what it does, 56 high (a 48 dp target)', () => {
