@@ -1,6 +1,7 @@
 import type { FirstFrameTapModule } from './firstFrameTap.types';
 
 // Android draws no frame before the app: there is never a tap to take.
+export const firstFrameTapped = (): boolean => false;
 export const takeFirstFrameTap = (): boolean => false;
 
-({ takeFirstFrameTap }) satisfies FirstFrameTapModule;
+({ firstFrameTapped, takeFirstFrameTap }) satisfies FirstFrameTapModule;

@@ -1,0 +1,70 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each require below is a step of the start, run in a task of its own */
+import { createElement, startTransition } from 'react';
+
+import { firstFrameTapKept } from './home/firstFrameTap.web';
+import { inTasks } from './startup/inTasks';
+
+/*
+ * The browser build's start. The welcome screen is already on screen (the
+ * first frame in index.html), so nothing here is waited for by the eye; what
+ * matters is that the page answers a tap at once meanwhile. Run in one go,
+ * evaluating the script's modules and the first render hold the main thread
+ * for some hundreds of milliseconds on a slow tablet. So the modules are
+ * evaluated in steps, in their import order, each in a task of its own, and
+ * the first render is a transition, which React renders in slices of a few
+ * milliseconds and commits in one task.
+ *
+ * Each step evaluates one group of modules (and whatever of theirs has not
+ * run yet); a module runs once, so a later step runs only what is new. The
+ * groups follow what the first screen needs, heaviest first: the style
+ * sheet, React DOM, the views and their animation, Paper's theme and
+ * components, then the app's own screens.
+ */
+const STEPS: readonly (() => void)[] = [
+  () => require('expo/src/Expo.fx'),
+  () => require('react-native-web/dist/exports/StyleSheet/compiler'),
+  () => require('react-native-web/dist/exports/StyleSheet'),
+  () => require('react-dom/client'),
+  () => require('expo'),
+  () => require('react-native-web/dist/exports/View'),
+  () => require('react-native-web/dist/exports/Text'),
+  () => require('react-native-web/dist/exports/Image'),
+  () => require('react-native-web/dist/exports/Animated'),
+  () => require('./ui/theme/theme'),
+  () => require('react-native-paper/src/components/TouchableRipple/TouchableRipple'),
+  () => require('react-native-paper/src/components/Button/Button'),
+  () => require('./ui/messages/MessageArea'),
+  () => require('./ui/dialog/DialogHost'),
+  () => require('./home/TopBar'),
+  () => require('./home/WelcomePanel'),
+  () => require('./home/MainHomeScreen'),
+  () => require('./App'),
+  () => require('./config/settings'),
+];
+
+export async function start(): Promise<void> {
+  await inTasks(STEPS);
+  const { registerRootComponent } = require('expo') as typeof import('expo');
+  const { VizudadZaltoApp } = require('./App') as typeof import('./App');
+  const { readSettings } = require('./config/settings') as typeof import('./config/settings');
+  const { checkPlatformComponents } =
+    require('./startup/checkPlatformComponents') as typeof import('./startup/checkPlatformComponents');
+  const { platformComponents } =
+    require('./startup/platformComponents') as typeof import('./startup/platformComponents');
+  // eslint-disable-next-line no-console -- the one line the app prints, by design
+  checkPlatformComponents(platformComponents, (line) => console.warn(line));
+  const settings = readSettings();
+  const mount = () =>
+    registerRootComponent(function KioskRoot() {
+      return createElement(VizudadZaltoApp, { settings });
+    });
+  // After a tap kept on the painted frame (with the web app's frame put in
+  // at it), the first screen is drawn and committed in one task, as the frame
+  // must leave the painted body in the task that replaces it. Else a tap
+  // while the screen is drawn is taken at its commit (useHomeScreen).
+  if (firstFrameTapKept()) mount();
+  else startTransition(mount);
+}
+
+// tsc types every caller against the plain twin only; this holds the browser twin to it.
+({ start }) satisfies typeof import('./start');
