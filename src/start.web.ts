@@ -14,11 +14,13 @@ import { inTasks } from './startup/inTasks';
  * the first render is a transition, which React renders in slices of a few
  * milliseconds and commits in one task.
  *
- * Each step evaluates one group of modules (and whatever of theirs has not
- * run yet); a module runs once, so a later step runs only what is new. The
- * groups follow what the first screen needs, heaviest first: the style
+ * Each step evaluates one module (and whatever of its imports has not run
+ * yet); a module runs once, so a later step runs only what is new. The steps
+ * go up what the first screen imports, the libraries' deepest modules first
+ * (each some milliseconds to evaluate, on a slow tablet tens): the style
  * sheet, React DOM, the views and their animation, Paper's theme and
- * components, then the app's own screens.
+ * components, then the app's own screens. A module named here that the app
+ * no longer imports would still be bundled: keep the list to the imports.
  */
 const STEPS: readonly (() => void)[] = [
   () => require('expo/src/Expo.fx'),
