@@ -2,6 +2,6 @@ import type { FirstFrameTapModule } from './firstFrameTap.types';
 
 // Android draws no frame before the app: there is never a tap to take.
 export const firstFrameTapped = (): boolean => false;
-export const takeFirstFrameTap = (): boolean => false;
+export const useFirstFrameTapAtCommit = (_onTap: () => void): void => {};
 
-({ firstFrameTapped, takeFirstFrameTap }) satisfies FirstFrameTapModule;
+({ firstFrameTapped, useFirstFrameTapAtCommit }) satisfies FirstFrameTapModule;

@@ -25,6 +25,9 @@ export type FirstFrameTapKeeper = {
 export type FirstFrameTapModule = {
   /** As the app begins to draw: the painted "ENTRAR NO APP" has been tapped so far. */
   firstFrameTapped: () => boolean;
-  /** True at most once per run, at the app's first commit: the painted "ENTRAR NO APP" was tapped before it. */
-  takeFirstFrameTap: () => boolean;
+  /**
+   * A hook: calls `onTap` at the app's first commit if the painted "ENTRAR NO
+   * APP" was tapped before it (also while the app drew), once per run.
+   */
+  useFirstFrameTapAtCommit: (onTap: () => void) => void;
 };

@@ -1,3 +1,5 @@
+import { useLayoutEffect, useRef } from 'react';
+
 import { FIRST_FRAME_TAP_GLOBAL, type FirstFrameTapKeeper, type FirstFrameTapModule } from './firstFrameTap.types';
 import { holdWebAppFrame } from './webAppFrame.web';
 
@@ -16,7 +18,7 @@ function keeper(): FirstFrameTapKeeper | undefined {
  * the web app's frame the page put in at it: that frame, still loading, is
  * held out of the way for WebAppView, in this same task, before the app's
  * first commit replaces the painted frame (the app then renders that first
- * screen in one task: see start.web.ts).
+ * screen in one task: see main.web.ts).
  */
 export const firstFrameTapped = (): boolean => {
   const found = keeper();
@@ -32,5 +34,13 @@ export const firstFrameTapKept = (): boolean => keeper()?.tapped() === true;
 /** At the app's first commit: a tap kept until then (also one that came while the app drew), once. */
 export const takeFirstFrameTap = (): boolean => keeper()?.take() === true;
 
+/** In the commit's own task (a layout effect), so that what `onTap` changes is drawn before the first paint. */
+export function useFirstFrameTapAtCommit(onTap: () => void): void {
+  const first = useRef(onTap);
+  useLayoutEffect(() => {
+    if (takeFirstFrameTap()) first.current();
+  }, []);
+}
+
 // tsc types every caller against the plain twin only; this holds each twin to the one contract.
-({ firstFrameTapped, takeFirstFrameTap }) satisfies FirstFrameTapModule;
+({ firstFrameTapped, useFirstFrameTapAtCommit }) satisfies FirstFrameTapModule;

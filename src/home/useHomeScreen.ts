@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { requestKioskMode } from '../kiosk/kioskLockToggle';
 import type { ShowMessage } from '../ui/messages/MessageArea';
 import { SUN_MESSAGE } from '../ui/texts';
-import { firstFrameTapped, takeFirstFrameTap } from './firstFrameTap';
+import { firstFrameTapped, useFirstFrameTapAtCommit } from './firstFrameTap';
 import { createHomeScreenStore } from './homeScreenStore';
 import { startWebAppLoad } from './webAppFrame';
 import { decideWebPermission, type WebPermissionAnswer, type WebPermissionRequest } from './webAppPermissions';
@@ -35,11 +35,11 @@ export function useHomeScreen({ webAppUrl, showMessage, openPinDialog, startLock
     createHomeScreenStore(webAppUrl, { entered: firstFrameTapped(), kioskModeActive: startLocked }),
   );
   const { showWebView } = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
-  useLayoutEffect(() => {
-    if (!takeFirstFrameTap() || store.getSnapshot().showWebView) return;
+  useFirstFrameTapAtCommit(() => {
+    if (store.getSnapshot().showWebView) return;
     startWebAppLoad(store.webAppUrl);
     store.enterApp();
-  }, [store]);
+  });
   // Counted without a re-render: the first three taps change nothing on screen.
   const logoTapCount = useRef(0);
 

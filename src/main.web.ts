@@ -2,10 +2,12 @@
 import { createElement, startTransition } from 'react';
 
 import { firstFrameTapKept } from './home/firstFrameTap.web';
+import { refuseFramedStart } from './startup/framedStart';
 import { inTasks } from './startup/inTasks';
 
 /*
- * The browser build's start. The welcome screen is already on screen (the
+ * The browser build's entry (package.json's main names src/main, which the
+ * bundler resolves to this twin for the browser and to main.ts for Android). The welcome screen is already on screen (the
  * first frame in index.html), so nothing here is waited for by the eye; what
  * matters is that the page answers a tap at once meanwhile. Run in one go,
  * evaluating the script's modules and the first render hold the main thread
@@ -44,7 +46,7 @@ const STEPS: readonly (() => void)[] = [
   () => require('./config/settings'),
 ];
 
-export async function start(): Promise<void> {
+async function start(): Promise<void> {
   await inTasks(STEPS);
   const { registerRootComponent } = require('expo') as typeof import('expo');
   const { VizudadZaltoApp } = require('./App') as typeof import('./App');
@@ -68,5 +70,6 @@ export async function start(): Promise<void> {
   else startTransition(mount);
 }
 
-// tsc types every caller against the plain twin only; this holds the browser twin to it.
-({ start }) satisfies typeof import('./start');
+// Inside another page's frame (the web app sending its frame to the kiosk's own
+// address) the browser build shows one line and starts nothing.
+if (!refuseFramedStart()) void start();
