@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { PNG } from 'pngjs';
 
 import { runAxe, undecidedContrast } from './axe';
 import { textContrasts } from './contrast';
@@ -101,3 +102,33 @@ for (const [size, viewport] of Object.entries(SIZES)) {
     });
   }
 }
+
+/**
+ * Whether something is drawn along the left edge of `control`: the pixels
+ * from 6 outside its box to 3 inside it, halfway down, are not all alike.
+ */
+async function edgeDrawn(page: Page, control: Locator): Promise<boolean> {
+  const box = (await control.boundingBox())!;
+  const clip = { x: Math.floor(box.x) - 6, y: Math.floor(box.y + box.height / 2), width: 9, height: 1 };
+  const { data } = PNG.sync.read(await page.screenshot({ clip }));
+  const channels = (i: number) => [data[i * 4]!, data[i * 4 + 1]!, data[i * 4 + 2]!];
+  const first = channels(0);
+  return Array.from({ length: clip.width }, (_, i) => channels(i)).some((pixel) =>
+    pixel.some((value, c) => Math.abs(value - first[c]!) > 96),
+  );
+}
+
+// In forced colours (Windows' high-contrast themes) the browser paints every
+// background in the theme's one canvas colour: a button or the dialog with no
+// border of its own would have no edge left to see.
+test('in forced colours the buttons and the dialog keep a visible edge', async ({ page }) => {
+  await page.emulateMedia({ forcedColors: 'active' });
+  await openApp(page);
+  expect(await edgeDrawn(page, page.getByTestId('enter-button')), 'ENTRAR NO APP').toBe(true);
+  await page.getByTestId('enter-button').click();
+  await openDialog(page);
+  for (const testId of ['admin-pin-dialog-surface', 'pad-key-1', 'pad-key-erase', 'pin-cancel', 'pin-confirm']) {
+    expect(await edgeDrawn(page, page.getByTestId(testId)), testId).toBe(true);
+  }
+  await snap(page, 'forced-colours-dialog');
+});

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { messageBar, openApp, snap, tapBadge } from './support';
+import { ADMIN_PIN, messageBar, openApp, snap, tapBadge, tapPinOnPad } from './support';
 
 // A 412 px phone at 200 % zoom is 206 × 457 CSS px; a font scale of 2 on
 // Android lays out the same way. Nothing may overlap, be cut or scroll sideways.
@@ -112,4 +112,33 @@ test('the dialog is 280 to 560 wide where the screen allows, centred', async ({ 
     expect(surface.width).toBeCloseTo(width, 0);
     expect(surface.x + surface.width / 2).toBeCloseTo(viewport.width / 2, 0);
   }
+});
+
+test('at 206 × 457 the dialog with its pad, taller than the room below the sign, scrolls: every key and "Confirmar" in reach', async ({
+  page,
+}) => {
+  await page.setViewportSize(ZOOMED);
+  await openApp(page);
+  await page.getByText('ENTRAR NO APP').click();
+  await tapBadge(page, 4);
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.waitForTimeout(400);
+  await expectNoSidewaysScroll(page);
+
+  const sign = await boxOf(page, 'pin-dialog-sign');
+  const below = { x: 0, y: sign.y + sign.height, width: ZOOMED.width, height: ZOOMED.height - sign.height };
+  const surface = await boxOf(page, 'admin-pin-dialog-surface');
+  expect(inside(surface, below)).toBe(true);
+  // Opened at its top: the title is there to read.
+  expect(inside(await boxOf(page, 'admin-pin-dialog-title'), surface)).toBe(true);
+
+  // Each control, scrolled to, lies whole inside the dialog's box.
+  for (const testId of ['pad-key-1', 'pad-key-erase', 'pin-cancel', 'pin-confirm']) {
+    await page.getByTestId(testId).scrollIntoViewIfNeeded();
+    expect(inside(await boxOf(page, testId), surface), testId).toBe(true);
+  }
+  await tapPinOnPad(page, ADMIN_PIN);
+  await page.getByTestId('pin-confirm').click();
+  await expect(messageBar(page)).toHaveText('✅ Modo Quiosque ATIVADO e Tela Travada.');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { ADMIN_PIN, messageBar, openApp, snap, tapBadge, tapPinOnPad } from './support';
+import { ADMIN_PIN, enterPin, messageBar, openApp, snap, tapBadge, tapPinOnPad } from './support';
 
 const TITLE = '🔒 PIN de Administração';
 const WRONG_PIN = '❌ PIN Incorreto!';
@@ -423,9 +423,46 @@ for (const viewport of [
       const box = (await page.getByTestId(testId).boundingBox())!;
       expect(Math.min(box.width, box.height), testId).toBeGreaterThanOrEqual(48);
     }
+    // The dialog itself, edges and all, and nothing of it scrolled out of sight.
+    const surface = (await page.getByTestId('admin-pin-dialog-surface').boundingBox())!;
+    expect(surface.y).toBeGreaterThanOrEqual(sign.y + sign.height);
+    expect(surface.y + surface.height).toBeLessThanOrEqual(viewport.height);
+    const scroll = page.getByTestId('admin-pin-dialog-scroll');
+    expect(await scroll.evaluate((element) => element.scrollHeight - element.clientHeight)).toBeLessThanOrEqual(0);
     await snap(page, `pin-dialog-pad-${viewport.width}x${viewport.height}`);
     await tapPinOnPad(page, ADMIN_PIN);
     await page.getByTestId('pin-confirm').click();
     await expect(page.getByTestId('admin-pin-dialog')).toHaveCount(0);
+  });
+}
+
+// "❌ PIN Incorreto!" is drawn at the bottom, under the dimming layer: where
+// the window has room, the dialog keeps clear of the bar, or a wrong PIN
+// would be told behind it (a phone with the pad; a phone on its side with the
+// field). A phone on its side with the pad has no room for both.
+for (const { width, height, overWebApp } of [
+  { width: 360, height: 640, overWebApp: true },
+  { width: 640, height: 360, overWebApp: false },
+  { width: 360, height: 640, overWebApp: false },
+  { width: 800, height: 1280, overWebApp: true },
+]) {
+  test(`at ${width} × ${height}${overWebApp ? ' over the web app' : ''} a wrong PIN's message is not under the dialog`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await openApp(page);
+    if (overWebApp) await page.getByText('ENTRAR NO APP').click();
+    await openDialog(page);
+    await enterPin(page, ADMIN_PIN === '0000' ? '1111' : '0000');
+    await confirm(page);
+    await expect(messageBar(page)).toHaveText(WRONG_PIN);
+    await waitForAnimations(page);
+    const dialog = (await page.getByTestId('admin-pin-dialog-surface').boundingBox())!;
+    const bar = (await messageBar(page).boundingBox())!;
+    expect(dialog.y + dialog.height).toBeLessThanOrEqual(bar.y);
+    // Still whole below the sign.
+    const sign = (await page.getByTestId('pin-dialog-sign').boundingBox())!;
+    expect(dialog.y).toBeGreaterThanOrEqual(sign.y + sign.height);
+    await snap(page, `pin-wrong-message-${width}x${height}${overWebApp ? '-pad' : ''}`);
   });
 }

@@ -29,6 +29,8 @@ jest.mock('expo-constants', () => ({
 jest.mock('./platform/ManagedSettings', () => ({
   ManagedSettings: {
     read: jest.fn(() => ({ webAppUrl: 'https://pushed.example.org' })),
+    lastAccepted: jest.fn(() => null),
+    rememberAccepted: jest.fn(),
     applyStartLocked: jest.fn(() => false),
     provisioningSettingsLost: jest.fn(() => false),
     lockHeld: jest.fn(() => false),

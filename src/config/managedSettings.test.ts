@@ -1,6 +1,7 @@
 import { createPinVerifier } from './buildSettings';
 import {
   applyManagedSettings,
+  type AppliedSettings,
   MAX_PUSHED_VERIFIER_LENGTH,
   type ManagedValues,
   startLockedAtStart,
@@ -15,6 +16,9 @@ const built = {
 };
 const pushedVerifier = createPinVerifier('4821', new Uint8Array(16).fill(2), 500);
 const INVALID = MANAGED_SETTINGS_INVALID_MESSAGE;
+
+/** What the app runs with, less what it hands on to the next start (tested on its own below). */
+const running = ({ settings, startLocked, notice }: AppliedSettings) => ({ settings, startLocked, notice });
 
 describe('applyManagedSettings', () => {
   test.each<[string, ManagedValues, Partial<typeof built>, string | null]>([
@@ -64,7 +68,7 @@ describe('applyManagedSettings', () => {
     ],
     ['unknown keys are not read', { adminPin: '4821', url: 'https://x.example.org' }, {}, null],
   ])('%s', (_name, managed, replaced, notice) => {
-    expect(applyManagedSettings(built, managed)).toEqual({
+    expect(running(applyManagedSettings(built, managed))).toEqual({
       settings: { ...built, ...replaced },
       startLocked: false,
       notice,
@@ -86,7 +90,7 @@ describe('applyManagedSettings', () => {
       INVALID,
     ],
   ])('startLocked %s', (_name, managed, startLocked, notice) => {
-    expect(applyManagedSettings(built, managed)).toEqual({ settings: built, startLocked, notice });
+    expect(running(applyManagedSettings(built, managed))).toEqual({ settings: built, startLocked, notice });
   });
 
   test.each<[string, unknown, number, string | null]>([
@@ -95,7 +99,7 @@ describe('applyManagedSettings', () => {
     ['one minute', 1, 1, null],
     ['four hours', 240, 240, null],
     ['0, the console default: off', 0, 0, null],
-    // Refused, the build's time holds (the last good value) and staff are told.
+    // Refused with nothing accepted before: the build's time holds and staff are told.
     ['241 minutes', 241, 10, INVALID],
     ['negative', -5, 10, INVALID],
     ['a fraction', 2.5, 10, INVALID],
@@ -104,7 +108,7 @@ describe('applyManagedSettings', () => {
     ['a switch', true, 10, INVALID],
   ])('resetAfterIdleMinutes %s', (_name, minutes, inForce, notice) => {
     const managed = minutes === undefined ? {} : { resetAfterIdleMinutes: minutes };
-    expect(applyManagedSettings(built, managed)).toEqual({
+    expect(running(applyManagedSettings(built, managed))).toEqual({
       settings: { ...built, resetAfterIdleMinutes: inForce },
       startLocked: false,
       notice,
@@ -124,7 +128,7 @@ describe('applyManagedSettings', () => {
   test.each(['http://localhost:8080', 'http://127.0.0.1:8080/', 'http://[::1]', 'HTTP://LOCALHOST'])(
     'a pushed address must be https, localhost too: %s',
     (webAppUrl) => {
-      expect(applyManagedSettings(built, { webAppUrl })).toEqual({
+      expect(running(applyManagedSettings(built, { webAppUrl }))).toEqual({
         settings: built,
         startLocked: false,
         notice: INVALID,
@@ -147,7 +151,7 @@ describe('applyManagedSettings', () => {
     'https://[::ffff:7f12:3456]:8443',
     'https://[::ffff:0:0]',
   ])('a pushed address on the loopback is refused, as any other refused value: %s', (webAppUrl) => {
-    expect(applyManagedSettings(built, { webAppUrl })).toEqual({
+    expect(running(applyManagedSettings(built, { webAppUrl }))).toEqual({
       settings: built,
       startLocked: false,
       notice: INVALID,
@@ -164,7 +168,7 @@ describe('applyManagedSettings', () => {
     ['https://[::ffff:8000:1]', 'https://[::ffff:8000:1]/'],
     ['https://[2001:db8::1]', 'https://[2001:db8::1]/'],
   ])('an address near the loopback but not on it is taken: %s', (webAppUrl, taken) => {
-    expect(applyManagedSettings(built, { webAppUrl })).toEqual({
+    expect(running(applyManagedSettings(built, { webAppUrl }))).toEqual({
       settings: { ...built, webAppUrl: taken },
       startLocked: false,
       notice: null,
@@ -191,7 +195,7 @@ describe('applyManagedSettings', () => {
 
   test('an address far longer than any host is refused before it is parsed', () => {
     const parse = jest.spyOn(global, 'URL');
-    expect(applyManagedSettings(built, { webAppUrl: `https://${'a'.repeat(100_000)}.example.org` })).toEqual({
+    expect(running(applyManagedSettings(built, { webAppUrl: `https://${'a'.repeat(100_000)}.example.org` }))).toEqual({
       settings: built,
       startLocked: false,
       notice: INVALID,
@@ -207,8 +211,77 @@ describe('applyManagedSettings', () => {
   });
 });
 
+describe('a refused value while the process runs: the last good one holds', () => {
+  const lastUrl = 'https://Last.example.org';
+  const lastVerifier = createPinVerifier('7777', new Uint8Array(16).fill(3), 500);
+  // Each setting: the value accepted at the last start (as pushed), what it gives, a refused push, a good new one.
+  const cases = [
+    ['webAppUrl', lastUrl, 'https://last.example.org/', 'http://x.example.org', 'https://new.example.org'],
+    ['adminPinVerifier', lastVerifier, lastVerifier, '4821', pushedVerifier],
+    ['resetAfterIdleMinutes', 20, 20, 999, 5],
+    ['resetAfterIdleMinutes', 0, 0, '30', 5],
+    ['startLocked', true, true, 'true', false],
+  ] as const;
+  const inForceOf = (applied: AppliedSettings, key: string) =>
+    key === 'startLocked' ? applied.startLocked : applied.settings[key as keyof typeof built];
+  const builtOf = (key: string) => (key === 'startLocked' ? false : built[key as keyof typeof built]);
+
+  test.each(cases)(
+    '%s (%p before): refused, the value accepted before stays in force and is handed on',
+    (key, last, gives, bad) => {
+      const applied = applyManagedSettings(built, { [key]: bad }, { [key]: last });
+      expect(inForceOf(applied, key)).toEqual(gives);
+      expect(applied.notice).toBe(INVALID);
+      expect(applied.accepted).toEqual({ [key]: last });
+    },
+  );
+
+  test.each(cases)('%s (%p before): a good new value replaces the one before', (key, last, _gives, _bad, good) => {
+    const applied = applyManagedSettings(built, { [key]: good }, { [key]: last });
+    expect(inForceOf(applied, key)).toEqual(inForceOf(applyManagedSettings(built, { [key]: good }), key));
+    expect(inForceOf(applied, key)).not.toEqual(inForceOf(applyManagedSettings(built, { [key]: last }), key));
+    expect(applied.notice).toBeNull();
+    expect(applied.accepted).toEqual({ [key]: good });
+  });
+
+  test.each(cases)("%s (%p before): removed in the console, the build's value, and nothing handed on", (key, last) => {
+    for (const removed of [{}, { [key]: '' }, null]) {
+      const applied = applyManagedSettings(built, removed, { [key]: last });
+      expect(inForceOf(applied, key)).toEqual(builtOf(key));
+      expect(applied.notice).toBeNull();
+      expect(applied.accepted).toEqual({});
+    }
+  });
+
+  test.each(cases)(
+    "%s (%p before): refused with a held value that fails its check too, the build's",
+    (key, _last, _gives, bad) => {
+      const applied = applyManagedSettings(built, { [key]: bad }, { [key]: bad });
+      expect(inForceOf(applied, key)).toEqual(builtOf(key));
+      expect(applied.notice).toBe(INVALID);
+      expect(applied.accepted).toEqual({});
+    },
+  );
+
+  test('each setting on its own: one refused beside others accepted, new and old', () => {
+    const applied = applyManagedSettings(
+      built,
+      { webAppUrl: 'https://new.example.org', resetAfterIdleMinutes: 999, adminPinVerifier: 'no' },
+      { webAppUrl: lastUrl, resetAfterIdleMinutes: 20 },
+    );
+    expect(applied.settings).toEqual({ ...built, webAppUrl: 'https://new.example.org/', resetAfterIdleMinutes: 20 });
+    expect(applied.accepted).toEqual({ webAppUrl: 'https://new.example.org', resetAfterIdleMinutes: 20 });
+    expect(applied.notice).toBe(INVALID);
+  });
+});
+
 describe('startLockedAtStart', () => {
-  const applied = (startLocked: boolean, notice: string | null = null) => ({ settings: built, startLocked, notice });
+  const applied = (startLocked: boolean, notice: string | null = null) => ({
+    settings: built,
+    startLocked,
+    notice,
+    accepted: {},
+  });
 
   test.each([
     ['asked for, device owner: in force, nothing said', applied(true), true, { startLocked: true, notice: null }],

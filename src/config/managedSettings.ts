@@ -3,8 +3,9 @@
  * or a provisioning QR code may leave there: the web app's address, the admin
  * PIN's verifier, the start-locked switch and the reset after idle. Read at
  * each start of the JavaScript (a push that changes them starts it again); a
- * valid value replaces the build's for this run, an invalid one is ignored and
- * staff are told. Nothing is stored by the app. Pure: no React Native import.
+ * valid value replaces the build's for this run, an invalid one is refused,
+ * staff are told, and the last good value holds. Nothing is stored on disk by
+ * the app. Pure: no React Native import.
  */
 import { MANAGED_SETTINGS_INVALID_MESSAGE, PROVISIONING_SETTINGS_LOST_MESSAGE } from '../ui/texts';
 import { checkIdleMinutesNumber, checkWebAppUrl } from './deploymentSettings';
@@ -34,6 +35,8 @@ export type AppliedSettings = {
   startLocked: boolean;
   /** The message to queue at start, or null when nothing pushed was wrong. */
   notice: string | null;
+  /** The pushed values in force, key → value as pushed, to offer back at the next start of the JavaScript. */
+  accepted: Readonly<Record<string, unknown>>;
 };
 
 // No build has ever embedded a dearer verifier. A pushed one beyond it would
@@ -51,6 +54,10 @@ export const MAX_PUSHED_VERIFIER_LENGTH = 128;
 export const MAX_PUSHED_WEB_APP_URL_LENGTH = 300;
 
 type Check = (value: string) => { ok: true; value: string } | { ok: false };
+/** A pushed value of any type, checked: what the app takes from it. */
+type Accept<T> = (pushed: unknown) => { ok: true; value: T } | { ok: false };
+
+const REFUSED = { ok: false } as const;
 
 function checkPushedVerifier(value: string): ReturnType<Check> {
   if (value.length > MAX_PUSHED_VERIFIER_LENGTH) return { ok: false };
@@ -88,39 +95,55 @@ function isLoopbackHost(host: string): boolean {
   );
 }
 
-const checks: Record<'webAppUrl' | 'adminPinVerifier', { key: string; check: Check }> = {
-  webAppUrl: { key: MANAGED_WEB_APP_URL_KEY, check: checkPushedWebAppUrl },
-  adminPinVerifier: { key: MANAGED_ADMIN_PIN_VERIFIER_KEY, check: checkPushedVerifier },
-};
+const acceptText =
+  (check: Check): Accept<string> =>
+  (pushed) =>
+    typeof pushed === 'string' ? check(pushed) : REFUSED;
+// A switch: only a boolean counts; anything else is as wrong as a malformed address.
+const acceptSwitch: Accept<boolean> = (pushed) => (typeof pushed === 'boolean' ? { ok: true, value: pushed } : REFUSED);
+// An integer in the console: 0 turns it off, text or a value out of range is wrong.
+const acceptMinutes: Accept<number> = (pushed) =>
+  typeof pushed === 'number' ? checkIdleMinutesNumber(pushed) : REFUSED;
+
+const isAbsent = (pushed: unknown) => pushed === undefined || pushed === null || pushed === '';
 
 /**
  * Each setting on its own: absent (or emptied in the console) keeps the
- * build's value; valid replaces it; anything else keeps it and is told.
+ * build's value; valid replaces it; anything else is refused and told, and
+ * leaves in force the value this process accepted before (`lastAccepted`: a
+ * push starts the JavaScript again, the process goes on), else the build's.
+ * `accepted` is what to hand to the next start: the pushed values in force.
  */
-export function applyManagedSettings(built: KioskSettings, managed: ManagedValues): AppliedSettings {
-  const settings = { ...built };
+export function applyManagedSettings(
+  built: KioskSettings,
+  managed: ManagedValues,
+  lastAccepted: ManagedValues = null,
+): AppliedSettings {
+  const accepted: Record<string, unknown> = {};
   let invalid = false;
-  const isAbsent = (pushed: unknown) => pushed === undefined || pushed === null || pushed === '';
-  for (const name of Object.keys(checks) as (keyof typeof checks)[]) {
-    const { key, check } = checks[name];
+  const take = <T>(key: string, accept: Accept<T>): T | undefined => {
     const pushed = managed?.[key];
-    if (isAbsent(pushed)) continue;
-    const result = typeof pushed === 'string' ? check(pushed) : { ok: false as const };
-    if (result.ok) settings[name] = result.value;
-    else invalid = true;
-  }
-  // A switch: only a boolean counts; anything else is as wrong as a malformed address.
-  const switched = managed?.[MANAGED_START_LOCKED_KEY];
-  const startLocked = switched === true;
-  if (!isAbsent(switched) && typeof switched !== 'boolean') invalid = true;
-  // An integer in the console: 0 turns it off, text or a value out of range is wrong.
-  const minutes = managed?.[MANAGED_RESET_AFTER_IDLE_MINUTES_KEY];
-  if (!isAbsent(minutes)) {
-    const checked = typeof minutes === 'number' ? checkIdleMinutesNumber(minutes) : { ok: false as const };
-    if (checked.ok) settings.resetAfterIdleMinutes = checked.value;
-    else invalid = true;
-  }
-  return { settings, startLocked, notice: invalid ? MANAGED_SETTINGS_INVALID_MESSAGE : null };
+    if (isAbsent(pushed)) return undefined;
+    const checked = accept(pushed);
+    if (checked.ok) {
+      accepted[key] = pushed;
+      return checked.value;
+    }
+    invalid = true;
+    const before = lastAccepted?.[key];
+    // Checked again: it comes back from the native side, which checks nothing.
+    const kept = isAbsent(before) ? REFUSED : accept(before);
+    if (!kept.ok) return undefined;
+    accepted[key] = before;
+    return kept.value;
+  };
+  const settings: KioskSettings = {
+    webAppUrl: take(MANAGED_WEB_APP_URL_KEY, acceptText(checkPushedWebAppUrl)) ?? built.webAppUrl,
+    adminPinVerifier: take(MANAGED_ADMIN_PIN_VERIFIER_KEY, acceptText(checkPushedVerifier)) ?? built.adminPinVerifier,
+    resetAfterIdleMinutes: take(MANAGED_RESET_AFTER_IDLE_MINUTES_KEY, acceptMinutes) ?? built.resetAfterIdleMinutes,
+  };
+  const startLocked = take(MANAGED_START_LOCKED_KEY, acceptSwitch) ?? false;
+  return { settings, startLocked, notice: invalid ? MANAGED_SETTINGS_INVALID_MESSAGE : null, accepted };
 }
 
 /**

@@ -14,24 +14,34 @@ const BUILT_EXTRA = { kiosk: BUILT };
 jest.mock('../platform/ManagedSettings', () => ({
   ManagedSettings: {
     read: jest.fn(() => null),
+    lastAccepted: jest.fn(() => null),
+    rememberAccepted: jest.fn(),
     applyStartLocked: jest.fn(() => false),
     provisioningSettingsLost: jest.fn(() => false),
     lockHeld: jest.fn(() => false),
   },
 }));
 
+type Values = Readonly<Record<string, unknown>>;
+
 /**
  * The device's side: what was pushed, whether the app is device owner (then
  * start-locked takes the home screen), whether a provisioning lost its
- * settings, and whether the lock is held over a start of the JavaScript.
+ * settings, and whether the lock is held over a start of the JavaScript; and
+ * the process's memory of what was accepted, as the native side keeps it.
  */
 function device(
-  pushed: Readonly<Record<string, unknown>> | null,
+  pushed: Values | null,
   deviceOwner = true,
   { settingsLost = false, locked = false } = {},
+  memory: { held: Values | null } = { held: null },
 ) {
   const platform = {
     read: jest.fn(() => pushed),
+    lastAccepted: jest.fn(() => memory.held),
+    rememberAccepted: jest.fn((accepted: Values) => {
+      memory.held = Object.keys(accepted).length > 0 ? { ...accepted } : null;
+    }),
     applyStartLocked: jest.fn((on: boolean) => on && deviceOwner),
     provisioningSettingsLost: jest.fn(() => settingsLost),
     lockHeld: jest.fn(() => locked),
@@ -41,9 +51,13 @@ function device(
 
 test('importing the settings reaches nothing of the device; only the start-up step does', () => {
   expect(ManagedSettings.read).not.toHaveBeenCalled();
+  expect(ManagedSettings.lastAccepted).not.toHaveBeenCalled();
+  expect(ManagedSettings.rememberAccepted).not.toHaveBeenCalled();
   expect(ManagedSettings.applyStartLocked).not.toHaveBeenCalled();
   readSettings(BUILT_EXTRA);
   expect(ManagedSettings.read).toHaveBeenCalledTimes(1);
+  expect(ManagedSettings.lastAccepted).toHaveBeenCalledTimes(1);
+  expect(ManagedSettings.rememberAccepted).toHaveBeenCalledTimes(1);
   expect(ManagedSettings.applyStartLocked).toHaveBeenCalledTimes(1);
 });
 
@@ -62,6 +76,35 @@ test.each([
   const platform = device(pushed);
   expect(readSettings(BUILT_EXTRA, platform)).toEqual({ ...settings, startLocked: false, startupNotice: notice });
   expect(platform.read).toHaveBeenCalledTimes(1);
+});
+
+/** One process: its starts of the JavaScript, each with what is pushed then, and the memory they share. */
+function oneProcess() {
+  const memory = { held: null as Values | null };
+  return (pushed: Values | null) => readSettings(BUILT_EXTRA, device(pushed, true, {}, memory));
+}
+
+test("a push the app refuses while it runs leaves the last good value in force, not the build's", () => {
+  const start = oneProcess();
+  const good = { webAppUrl: 'https://pushed.example.org', resetAfterIdleMinutes: 20 };
+  expect(start(good)).toMatchObject({ webAppUrl: 'https://pushed.example.org/', resetAfterIdleMinutes: 20 });
+  // The next push: the time out of range, the address unchanged.
+  const refused = start({ ...good, resetAfterIdleMinutes: 600 });
+  expect(refused).toMatchObject({ webAppUrl: 'https://pushed.example.org/', resetAfterIdleMinutes: 20 });
+  expect(refused.startupNotice).toBe(MANAGED_SETTINGS_INVALID_MESSAGE);
+  // Refused again: still the last good one, not the build's.
+  expect(start({ resetAfterIdleMinutes: 'vinte' })).toMatchObject({ ...BUILT, resetAfterIdleMinutes: 20 });
+  // Removed in the console: the build's, and nothing is left to fall back on.
+  expect(start({})).toMatchObject({ ...BUILT, startupNotice: null });
+  expect(start({ resetAfterIdleMinutes: 600 })).toMatchObject(BUILT);
+});
+
+test("a new process, with the refused value still pushed, starts on the build's value", () => {
+  oneProcess()({ resetAfterIdleMinutes: 20 });
+  expect(oneProcess()({ resetAfterIdleMinutes: 600 })).toMatchObject({
+    ...BUILT,
+    startupNotice: MANAGED_SETTINGS_INVALID_MESSAGE,
+  });
 });
 
 test.each([

@@ -21,12 +21,13 @@ export type Settings = DeploymentSettings & {
 };
 
 /**
- * What start-up needs of the platform: the pushed settings, start-locked's
- * home screen switch, a provisioning's lost settings and a lock still held.
+ * What start-up needs of the platform: the pushed settings and those accepted
+ * at the last start, start-locked's home screen switch, a provisioning's lost
+ * settings and a lock still held.
  */
 export type SettingsPlatform = Pick<
   typeof ManagedSettings,
-  'read' | 'applyStartLocked' | 'provisioningSettingsLost' | 'lockHeld'
+  'read' | 'lastAccepted' | 'rememberAccepted' | 'applyStartLocked' | 'provisioningSettingsLost' | 'lockHeld'
 >;
 
 type KioskExtra = { kiosk?: Partial<DeploymentSettings> };
@@ -51,8 +52,9 @@ function readBuilt(extra: unknown): DeploymentSettings {
 /**
  * The start-up step of the settings, run once by main.ts before the root
  * mounts: the build's settings, or for this run the valid ones an EMM
- * pushed instead, and start-locked applied on the device (every start, on or
- * off: turned off, the app gives the launcher back). A managed configuration
+ * pushed instead (a refused one leaves the one accepted at the last start of
+ * the JavaScript in this process), and start-locked applied on the device
+ * (every start, on or off: turned off, the app gives the launcher back). A managed configuration
  * pushed later that changes anything starts the JavaScript again (the native
  * module watches for it), and with it this step; the web view is made anew.
  */
@@ -60,7 +62,8 @@ export function readSettings(
   builtExtra: unknown = Constants.expoConfig?.extra,
   platform: SettingsPlatform = ManagedSettings,
 ): Settings {
-  const applied = applyManagedSettings(readBuilt(builtExtra), platform.read());
+  const applied = applyManagedSettings(readBuilt(builtExtra), platform.read(), platform.lastAccepted());
+  platform.rememberAccepted(applied.accepted);
   const atStart = startLockedAtStart(applied, platform.applyStartLocked(applied.startLocked));
   return {
     ...applied.settings,

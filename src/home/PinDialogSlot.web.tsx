@@ -1,39 +1,72 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useDialogOpen } from '../ui/dialog/DialogHost';
+import { ControlledDialog, type DialogOpening, useDialogOpen } from '../ui/dialog/DialogHost';
 import type { PinDialogSlotProps } from './PinDialogSlot';
+
+type AdminPinDialogComponent = typeof import('../kiosk/AdminPinDialog').AdminPinDialog;
 
 // The dialog's own code (its PIN check and hash library among it) is a
 // bundle of its own, run once the page is idle after the start, not before
 // the welcome screen takes its first tap. One retry: the app is served from
 // the same place as that bundle.
-const load = () => import('../kiosk/AdminPinDialog');
-const LazyAdminPinDialog = lazy(() =>
-  load()
-    .catch(load)
-    .then((module) => ({ default: module.AdminPinDialog })),
-);
+const load = () => import('../kiosk/AdminPinDialog').then((module) => module.AdminPinDialog);
+const loadWithRetry = () => load().catch(load);
 
 /**
  * The admin PIN dialog, declared once the page is idle, or when it is opened
  * before then (nothing is drawn of it while closed): it then shows once its
- * code has run, the screen behind already inert.
+ * code has run, the screen behind already inert. Kept once declared: the
+ * opening lives on through its fade-out.
+ *
+ * Code that cannot be fetched (the network gone for a moment) is asked for
+ * again at the next opening; an opening waiting for it is closed, so the
+ * screen is not left inert behind a dialog that never comes. The kiosk itself
+ * stays as it was.
  */
 export function PinDialogSlot(props: PinDialogSlotProps) {
-  const [declared, setDeclared] = useState(false);
-  // Kept once declared: the opening lives on through its fade-out.
+  const [AdminPinDialog, setAdminPinDialog] = useState<AdminPinDialogComponent | null>(null);
+  const [closeWaitingOpening, setCloseWaitingOpening] = useState(false);
   const opened = useDialogOpen();
-  if (opened && !declared) setDeclared(true);
-  useEffect(() => {
-    const callback = requestIdleCallback(() => setDeclared(true), { timeout: IDLE_TIMEOUT_MS });
-    return () => cancelIdleCallback(callback);
+  // Read when a fetch fails: whether an opening is waiting for the code.
+  const openedNow = useRef(opened);
+  const loading = useRef(false);
+
+  const fetchCode = useCallback(() => {
+    if (loading.current) return;
+    loading.current = true;
+    loadWithRetry().then(
+      (component) => setAdminPinDialog(() => component),
+      () => {
+        loading.current = false;
+        if (openedNow.current) setCloseWaitingOpening(true);
+      },
+    );
   }, []);
-  if (!declared && !opened) return null;
-  return (
-    <Suspense fallback={null}>
-      <LazyAdminPinDialog {...props} />
-    </Suspense>
-  );
+
+  useEffect(() => {
+    const callback = requestIdleCallback(fetchCode, { timeout: IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(callback);
+  }, [fetchCode]);
+  useEffect(() => {
+    openedNow.current = opened;
+    if (opened) fetchCode();
+  }, [opened, fetchCode]);
+  if (!opened && closeWaitingOpening) setCloseWaitingOpening(false);
+
+  if (AdminPinDialog !== null) return <AdminPinDialog {...props} />;
+  if (opened && closeWaitingOpening) {
+    return <ControlledDialog control={props.control}>{(dialog) => <CloseAtOnce dialog={dialog} />}</ControlledDialog>;
+  }
+  return null;
+}
+
+/** Draws nothing and closes its opening. */
+function CloseAtOnce({ dialog }: { dialog: DialogOpening }) {
+  useEffect(() => {
+    dialog.close();
+    dialog.gone();
+  }, [dialog]);
+  return null;
 }
 
 // The longest the dialog's code waits for an idle page.

@@ -36,19 +36,32 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, WebView, default: WebView };
 });
-jest.mock('../platform/WebAppData', () => ({ WebAppData: { clear: jest.fn(), isMediaPlaying: jest.fn() } }));
+jest.mock('../platform/WebAppData', () => ({
+  WebAppData: { clear: jest.fn(), isMediaPlaying: jest.fn(), typedSinceAsked: jest.fn() },
+}));
 jest.mock('../platform/KioskLock', () => ({ KioskLock: { start: jest.fn(), stop: jest.fn() } }));
 jest.mock('../platform/ScreenWakeLock', () => ({ ScreenWakeLock: { setEnabled: jest.fn(() => Promise.resolve()) } }));
 jest.mock('../platform/SystemBarsMode', () => ({ SystemBarsMode: { set: jest.fn(() => Promise.resolve()) } }));
 
 const SETTINGS = { ...TEST_SETTINGS, resetAfterIdleMinutes: 5 };
 let mediaPlaying: boolean;
+/** Typed in the web app since the platform was last asked (keys, or the on-screen keyboard, which no touch shows). */
+let typed: boolean;
 
 beforeEach(() => {
   jest.useFakeTimers();
   mockLog.length = 0;
   mockViews.made = 0;
   mediaPlaying = false;
+  typed = false;
+  jest
+    .mocked(WebAppData.typedSinceAsked)
+    .mockReset()
+    .mockImplementation(() => {
+      const since = typed;
+      typed = false;
+      return since;
+    });
   jest
     .mocked(WebAppData.clear)
     .mockReset()
@@ -110,6 +123,18 @@ test('a touch on the web app starts the time again', async () => {
   await wait(4 * MINUTE);
   touchWebApp();
   await wait(IDLE - 1);
+  expect(webAppShown()).toBe(true);
+  await wait(1);
+  expect(webAppShown()).toBe(false);
+});
+
+test('typing in the web app without a touch starts the time again from the sample that finds it, every 10 s', async () => {
+  render(<VizudadZaltoApp settings={SETTINGS} />);
+  enter();
+  await wait(4 * MINUTE + 1);
+  typed = true;
+  // Seen at the sample of 4:10, so the reset comes at 9:10, not at 5:00.
+  await wait(IDLE + 10_000 - 2);
   expect(webAppShown()).toBe(true);
   await wait(1);
   expect(webAppShown()).toBe(false);

@@ -1,16 +1,18 @@
 import { type ComponentProps, useLayoutEffect, useState } from 'react';
-import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import { verifyPin } from '../config/pinVerifier';
 import { ExtendedTouchTarget } from '../ui/accessibility/ExtendedTouchTarget';
 import { ControlledDialog, type DialogControl, type DialogHandle, type DialogOpening } from '../ui/dialog/DialogHost';
 import { ModalDialog } from '../ui/dialog/ModalDialog';
+import { MESSAGE_BAR_ROOM } from '../ui/messages/MessageArea';
 import { ADMIN_PIN_TITLE, CANCEL_LABEL, CONFIRM_LABEL, WRONG_PIN_MESSAGE } from '../ui/texts';
 import { palette } from '../ui/theme/palette';
 import { AboveKeyboardLayer } from '../ui/layout/AboveKeyboardLayer';
 import { toggleKioskLock } from './kioskLockToggle';
 import type { KioskModeState } from './kioskModeState';
+import { SHORT_WINDOW_HEIGHT } from './DigitPad';
 import { createPinConfirmation } from './pinConfirmation';
 import { PinEntry } from './PinEntry';
 import { TOP_BAR_HEIGHT, TopBarSign } from './TopBarSign';
@@ -63,6 +65,9 @@ function AdminPinDialogOpening({
   webAppShown: boolean;
 }) {
   const pin = usePinField();
+  // On a short window (a phone on its side) the dialog with the pad fits
+  // below the sign only with half Material's 24 above the title and below the buttons.
+  const short = useWindowDimensions().height < SHORT_WINDOW_HEIGHT;
   const [confirmation] = useState(() =>
     createPinConfirmation<DialogHandle>({
       verify: (text) => verifyPin(text, adminPinVerifier),
@@ -93,17 +98,19 @@ function AdminPinDialogOpening({
         onDismiss={dismiss}
         onGone={dialog.gone}
         title={ADMIN_PIN_TITLE}
-        titleStyle={styles.title}
+        titleStyle={[styles.title, short && styles.shortTitle]}
         style={styles.dialog}
         // The sign lies over the top bar while the dialog is open: the dialog
         // keeps clear of it, or its title would be under the sign on a short screen.
         reservedTop={TOP_BAR_HEIGHT}
+        // "❌ PIN Incorreto!" is told at the bottom while the dialog stays open.
+        reservedBottom={MESSAGE_BAR_ROOM}
         testID="admin-pin-dialog"
       >
         <Dialog.Content>
           <PinEntry pin={pin} webAppShown={webAppShown} />
         </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
+        <Dialog.Actions style={[styles.actions, short && styles.shortActions]}>
           <DialogButton mode="text" textColor={CANCEL_GREY} onPress={dismiss} testID="pin-cancel">
             {CANCEL_LABEL}
           </DialogButton>
@@ -148,6 +155,8 @@ const ACTION_REACH = { top: 5, bottom: 5 };
 const styles = StyleSheet.create({
   dialog: { backgroundColor: palette.panel },
   title: { color: palette.brandOrange },
+  shortTitle: { marginTop: 12 },
   // On a narrow screen or at a large text scale "Confirmar" goes under "Cancelar".
   actions: { flexWrap: 'wrap', columnGap: 8, rowGap: 10 },
+  shortActions: { paddingBottom: 12 },
 });

@@ -23,8 +23,8 @@ const SHORT_ROWS = [
   ['1', '2', '3', '4', '5', '6'],
   ['7', '8', '9', '0', ERASE, null],
 ] as const;
-/** Below this window height (dp) the keys are 48 high. */
-const SHORT_WINDOW_HEIGHT = 600;
+/** Below this window height (dp) the keys are 48 high, and the dialog's top and bottom spacing is halved. */
+export const SHORT_WINDOW_HEIGHT = 600;
 /** From this window width (dp) a short window's pad has two rows of six keys, each still 48 wide. */
 const WIDE_WINDOW_WIDTH = 480;
 

@@ -7,6 +7,14 @@ import * as lockModule from '../../modules/kiosk-lock';
 export const ManagedSettings = {
   read: (): Readonly<Record<string, unknown>> | null => lockModule.readManagedSettings(),
   /**
+   * The pushed values the app accepted at its last start in this process
+   * (held natively, over a start of the JavaScript); null before any.
+   */
+  lastAccepted: (): Readonly<Record<string, unknown>> | null => lockModule.readAcceptedSettings(),
+  /** Hands the pushed values in force to the native side, for the next start of the JavaScript. */
+  rememberAccepted: (accepted: Readonly<Record<string, unknown>>): void =>
+    lockModule.rememberAcceptedSettings(accepted),
+  /**
    * Start-locked on the device: as device owner the app becomes the home
    * screen (true), otherwise it gives the launcher back where it had taken it
    * (false). Called once at start, with the checked setting.

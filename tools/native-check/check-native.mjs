@@ -49,6 +49,25 @@ const MIN_SDK_ANDROID_ALL = '7.0.0_r1-robolectric-r1';
 export const TARGET_SDK = '36';
 // compileSdk 36's framework is Java 21 class files: a JDK 17 javac cannot read them.
 const COMPILE_SDK = { 36: '16-robolectric-13921718', 35: '15-robolectric-12650502' };
+// The framework of each level a guard may name, as Robolectric's own SDK table names its android-all.
+const ANDROID_ALL = {
+  25: '7.1.0_r7-robolectric-r1',
+  26: '8.0.0_r4-robolectric-r1',
+  27: '8.1.0-robolectric-4611349',
+  28: '9-robolectric-4913185-2',
+  29: '10-robolectric-5803371',
+  30: '11-robolectric-6757853',
+  31: '12-robolectric-7732740',
+  32: '12.1-robolectric-8229987',
+  33: '13-robolectric-9030017',
+  34: '14-robolectric-10818077',
+  35: '15-robolectric-12650502',
+};
+// The levels whose framework the guard check reads besides minSdk's, API 26's public API and compileSdk's: a use
+// behind `SDK_INT >= L` must be there at L or at the highest of these below it. 28: the web view's dialog panel;
+// 33, 34: the input connection the web view's typing note wraps. A guard naming a level that none of these settles
+// fails the check and names the level to add (its jar, some 100-180 MB).
+const GUARD_LEVELS = [28, 33, 34];
 export const JDK17 = { java: 'java', javac: 'javac' };
 
 /** The R classes aapt2 wrote for a link (generated code: no lint, no warnings as errors). */
@@ -498,6 +517,11 @@ function runTests() {
     'org.vizudadzalto.kiosk.nativecheck.PerTestTimeLimit\n',
   );
   const java = existsSync(join(JDK25_HOME, 'bin', 'java')) ? join(JDK25_HOME, 'bin', 'java') : 'java';
+  // Only the tests read them (the bench's baseline, which resolves the same classpath, does not fetch them).
+  const guardLevelJars = GUARD_LEVELS.filter((level) => level < context.compileSdk).map((level) => [
+    level,
+    androidAll(ANDROID_ALL[level]),
+  ]);
   const ours = context.libraries.filter(
     (l) => ['webview', 'app'].includes(l.name) || LOCAL_MODULES.some(([name]) => name === l.name),
   );
@@ -512,6 +536,8 @@ function runTests() {
       `-DjavaApiSignature=${apiSignature()}`,
       `-Dapi26Signature=${apiSignature(API_26_SIGNATURE)}`,
       `-DcompileSdkJar=${context.androidAll}`,
+      `-DcompileSdk=${context.compileSdk}`,
+      ...guardLevelJars.map(([level, jar]) => `-Dframework.${level}=${jar}`),
       `-DbackportedMethods=${backportedMethods()}`,
       `-DcheckedClasses=${ours.map((l) => l.out).join(delimiter)}`,
       `-DlibraryClasspath=${[...context.compiled, ...context.android.flatMap((m) => m.jars)].join(delimiter)}`,

@@ -24,6 +24,7 @@ test('prints a verifier in the build format that matches the PIN and no other', 
     settings: { ...built, adminPinVerifier: verifier },
     startLocked: false,
     notice: null,
+    accepted: { adminPinVerifier: verifier },
   });
 });
 

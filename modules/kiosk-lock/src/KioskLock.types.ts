@@ -21,6 +21,14 @@ export type KioskLockModule = {
    */
   readManagedSettings(): Readonly<Record<string, unknown>> | null;
   /**
+   * The pushed values the JavaScript accepted at its last start, held in the
+   * process's memory (a push starts the JavaScript again, not the process);
+   * null before any, and in the browser.
+   */
+  readAcceptedSettings(): Readonly<Record<string, unknown>> | null;
+  /** Replaces the values held for `readAcceptedSettings`; nothing in the browser. */
+  rememberAcceptedSettings(accepted: Readonly<Record<string, unknown>>): void;
+  /**
    * With `startLocked` true and the app device owner, makes the app the
    * tablet's persistent home screen and answers true; otherwise gives the
    * launcher back (where the app had taken it) and answers false.
@@ -34,6 +42,11 @@ export type KioskLockModule = {
   clearWebAppData(): Promise<void>;
   /** Whether media plays with sound in the app (a video being watched), read when called. */
   isMediaPlaying(): boolean;
+  /**
+   * Whether anything was typed in the web app (its hardware keys, or an
+   * on-screen keyboard's text) since the last call; false in the browser.
+   */
+  takeWebAppTyping(): boolean;
   /**
    * Whether a provisioning QR code's settings were handed over and could not
    * be stored, so the build's settings hold; false in the browser.

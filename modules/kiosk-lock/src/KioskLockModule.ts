@@ -13,11 +13,14 @@ const notLinked: KioskLockModule = {
   stop: () => Promise.resolve(false),
   isLocked: () => false,
   readManagedSettings: () => null,
+  readAcceptedSettings: () => null,
+  rememberAcceptedSettings: () => undefined,
   applyStartLocked: () => false,
   readProvisioningSettingsLost: () => false,
   warmUpWebView: () => Promise.resolve(false),
   clearWebAppData: () => Promise.resolve(),
   isMediaPlaying: () => false,
+  takeWebAppTyping: () => false,
 };
 
 export default (native ?? notLinked) satisfies KioskLockModule;

@@ -54,6 +54,9 @@ export function createKeyboardKioskLock(
     isLocked: () => false,
     // A browser has no managed configuration: the build's settings hold.
     readManagedSettings: () => null,
+    // Nor values accepted from it.
+    readAcceptedSettings: () => null,
+    rememberAcceptedSettings: () => undefined,
     // Nor a home screen to become.
     applyStartLocked: () => false,
     // Nor a provisioning.
@@ -64,6 +67,8 @@ export function createKeyboardKioskLock(
     clearWebAppData: () => Promise.resolve(),
     // Nor see whether that frame plays media.
     isMediaPlaying: () => false,
+    // Nor its keys: a tap or key in the frame shows as the page's user activation instead (screenActivity.web).
+    takeWebAppTyping: () => false,
   };
 }
 

@@ -3,10 +3,13 @@ import {
   clearWebAppData,
   isLocked,
   isMediaPlaying,
+  readAcceptedSettings,
   readManagedSettings,
   readProvisioningSettingsLost,
+  rememberAcceptedSettings,
   start,
   stop,
+  takeWebAppTyping,
   warmUpWebView,
 } from './index';
 
@@ -21,4 +24,7 @@ test('without the native module the lock is refused instead of crashing', async 
   await expect(warmUpWebView()).resolves.toBe(false);
   await expect(clearWebAppData()).resolves.toBeUndefined();
   expect(isMediaPlaying()).toBe(false);
+  expect(takeWebAppTyping()).toBe(false);
+  rememberAcceptedSettings({ webAppUrl: 'https://app.example.org' });
+  expect(readAcceptedSettings()).toBeNull();
 });

@@ -22,6 +22,16 @@ export function readManagedSettings(): Readonly<Record<string, unknown>> | null 
   return KioskLock.readManagedSettings();
 }
 
+/** The pushed settings the app accepted at its last start in this process; null before any, and in the browser. */
+export function readAcceptedSettings(): Readonly<Record<string, unknown>> | null {
+  return KioskLock.readAcceptedSettings();
+}
+
+/** Keeps the pushed settings in force for the process, over a start of the JavaScript (nothing in the browser). */
+export function rememberAcceptedSettings(accepted: Readonly<Record<string, unknown>>): void {
+  KioskLock.rememberAcceptedSettings(accepted);
+}
+
 /** Makes the app the home screen for start-locked, or gives the launcher back; true when in force (device owner). */
 export function applyStartLocked(startLocked: boolean): boolean {
   return KioskLock.applyStartLocked(startLocked);
@@ -35,6 +45,11 @@ export function clearWebAppData(): Promise<void> {
 /** Whether media plays with sound in the app; false in the browser. */
 export function isMediaPlaying(): boolean {
   return KioskLock.isMediaPlaying();
+}
+
+/** Whether anything was typed in the web app since the last call; false in the browser. */
+export function takeWebAppTyping(): boolean {
+  return KioskLock.takeWebAppTyping();
 }
 
 /** Whether a provisioning QR code's settings could not be stored (the build's settings hold). */

@@ -6,6 +6,9 @@ const mockNative = {
   start: jest.fn<Promise<boolean>, []>(),
   stop: jest.fn<Promise<boolean>, []>(),
   readManagedSettings: jest.fn<Readonly<Record<string, unknown>> | null, []>(),
+  readAcceptedSettings: jest.fn<Readonly<Record<string, unknown>> | null, []>(),
+  rememberAcceptedSettings: jest.fn<void, [Readonly<Record<string, unknown>>]>(),
+  takeWebAppTyping: jest.fn<boolean, []>(),
   applyStartLocked: jest.fn<boolean, [boolean]>(),
 };
 // A linked module, found only under the name the Kotlin side declares.
@@ -95,6 +98,9 @@ describe('the wrappers against a linked native module', () => {
     mockNative.stop.mockReset().mockResolvedValue(true);
     mockNative.readManagedSettings.mockReset().mockReturnValue({ webAppUrl: 'https://app.example.org' });
     mockNative.applyStartLocked.mockReset().mockImplementation((startLocked: boolean) => startLocked);
+    mockNative.readAcceptedSettings.mockReset().mockReturnValue({ resetAfterIdleMinutes: 20 });
+    mockNative.rememberAcceptedSettings.mockReset();
+    mockNative.takeWebAppTyping.mockReset();
   });
 
   test.each([
@@ -116,6 +122,19 @@ describe('the wrappers against a linked native module', () => {
     expect(lock.applyStartLocked(startLocked)).toBe(startLocked);
     expect(mockNative.applyStartLocked).toHaveBeenCalledWith(startLocked);
     expect(mockNative.applyStartLocked).toHaveBeenCalledTimes(1);
+  });
+
+  test('the settings accepted at the last start: handed over as they are, read back from the native memory', () => {
+    lock.rememberAcceptedSettings({ webAppUrl: 'https://app.example.org' });
+    expect(mockNative.rememberAcceptedSettings.mock.calls).toEqual([[{ webAppUrl: 'https://app.example.org' }]]);
+    expect(lock.readAcceptedSettings()).toEqual({ resetAfterIdleMinutes: 20 });
+    expect(mockNative.readManagedSettings).not.toHaveBeenCalled();
+  });
+
+  test.each([true, false])('takeWebAppTyping answers what the native module answers: %s', (typed) => {
+    mockNative.takeWebAppTyping.mockReturnValue(typed);
+    expect(lock.takeWebAppTyping()).toBe(typed);
+    expect(mockNative.takeWebAppTyping).toHaveBeenCalledTimes(1);
   });
 
   test('readManagedSettings answers what the native module read', () => {

@@ -5,6 +5,7 @@ import {
   Easing,
   I18nManager,
   Pressable,
+  ScrollView,
   type StyleProp,
   StyleSheet,
   Text,
@@ -32,6 +33,12 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   /** Room kept free above the dialog, below the safe area (for a sign drawn over the top bar). */
   reservedTop?: number;
+  /**
+   * Room kept free below the dialog where the window has it (for the message
+   * bar, so that a message told while the dialog is open is not behind it);
+   * less, down to none, where it has not.
+   */
+  reservedBottom?: number;
   /** The content and the action row, below the title. */
   children: ReactNode;
   testID: string;
@@ -56,6 +63,7 @@ export function ModalDialog({
   titleStyle,
   style,
   reservedTop = 0,
+  reservedBottom = 0,
   children,
   testID,
 }: Props) {
@@ -158,26 +166,32 @@ export function ModalDialog({
           ]}
           testID={`${testID}-surface`}
         >
-          {/* React Native's Text, as Paper's gives no ref to the drawn text, which focus needs. */}
-          <Text
-            ref={titleRef}
-            role="heading"
-            aria-level={2}
-            nativeID={titleId}
-            onLayout={onTitleLayout}
-            testID={`${testID}-title`}
-            style={[
-              styles.titleText,
-              { writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr', color: theme.colors.onSurface },
-              theme.fonts.headlineSmall,
-              styles.title,
-              titleStyle,
-            ]}
-          >
-            {title}
-          </Text>
-          {children}
+          {/* Taller than the room (a large text size, a short window), the dialog scrolls; a tap on a
+              button while the keyboard is up is the button's. */}
+          <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" testID={`${testID}-scroll`}>
+            {/* React Native's Text, as Paper's gives no ref to the drawn text, which focus needs. */}
+            <Text
+              ref={titleRef}
+              role="heading"
+              aria-level={2}
+              nativeID={titleId}
+              onLayout={onTitleLayout}
+              testID={`${testID}-title`}
+              style={[
+                styles.titleText,
+                { writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr', color: theme.colors.onSurface },
+                theme.fonts.headlineSmall,
+                styles.title,
+                titleStyle,
+              ]}
+            >
+              {title}
+            </Text>
+            {children}
+          </ScrollView>
         </Surface>
+        {/* Shrinks first when the dialog needs the height: centred with the dialog, it lifts it by as much. */}
+        <View style={[styles.bottomRoom, { height: reservedBottom }]} pointerEvents="none" aria-hidden />
       </View>
     </View>
   );
@@ -185,8 +199,15 @@ export function ModalDialog({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
   wrapper: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
+  // Gives up its height long before the dialog does (shrinking is shared in
+  // proportion to this weight times the height): the dialog scrolls only
+  // once this room is gone.
+  bottomRoom: { flexShrink: 10_000 },
   surface: {
+    flexShrink: 1,
+    minHeight: 0,
     marginVertical: DIALOG_SHADOW_MARGIN,
     elevation: 24,
     justifyContent: 'flex-start',

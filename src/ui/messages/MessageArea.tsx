@@ -7,6 +7,9 @@ import { createMessageQueue, type MessageQueue, type ShownMessage } from './mess
 
 export type ShowMessage = (text: string) => void;
 
+/** The height a one-line message takes at the bottom: Paper's bar, 48 high, with its margin of 8 all round. */
+export const MESSAGE_BAR_ROOM = 64;
+
 const MessageContext = createContext<ShowMessage | null>(null);
 
 /**

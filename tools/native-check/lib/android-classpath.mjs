@@ -98,6 +98,9 @@ export const TEST_DEPENDENCIES = [
   'org.junit.vintage:junit-vintage-engine:6.1.3',
   'org.junit.platform:junit-platform-console-standalone:6.1.3',
   'org.ow2.asm:asm:9.9',
+  // The guard check follows each method's branches (its control flow, with asm-analysis).
+  'org.ow2.asm:asm-tree:9.9',
+  'org.ow2.asm:asm-analysis:9.9',
   // Reads the java.* API of each Android version (animal-sniffer signatures of android.jar).
   'org.codehaus.mojo:animal-sniffer:1.24',
 ];

@@ -4,6 +4,7 @@ import android.app.Activity
 import android.content.BroadcastReceiver
 import android.content.Context
 import com.facebook.react.ReactApplication
+import com.reactnativecommunity.webview.RNCWebViewTyping
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
@@ -36,6 +37,9 @@ class KioskLockModule : Module() {
       WebAppData.isMediaPlaying(context)
     }
 
+    // Asked with it: an on-screen keyboard is another app's window, so its typing is never a touch on the app.
+    Function("takeWebAppTyping") { RNCWebViewTyping.takeTypedSinceLastAsked() }
+
     // Asked once the welcome screen is up; the page itself loads only at "ENTRAR NO APP".
     AsyncFunction("warmUpWebView") {
       val context = appContext.reactContext ?: return@AsyncFunction false
@@ -65,6 +69,11 @@ class KioskLockModule : Module() {
       val context = appContext.reactContext ?: return@Function null
       ManagedSettings.read(ManagedSettings.fromContext(context)).also(settingsWatch::started)
     }
+
+    // Called once at start: the pushed values accepted at the last start, and
+    // then those accepted now, held for the process over a start of the JavaScript.
+    Function<Map<String, Any>?>("readAcceptedSettings") { ManagedSettings.lastAccepted() }
+    Function("rememberAcceptedSettings") { values: Map<String, Any?> -> ManagedSettings.remember(values) }
 
     // Called once at start with the checked startLocked setting: the app becomes
     // the home screen, or gives the launcher back. True when in force (device owner).

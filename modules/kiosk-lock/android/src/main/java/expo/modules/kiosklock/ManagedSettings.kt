@@ -16,7 +16,9 @@ interface RestrictionsSource {
  * over. For the two texts, a value that is not text goes over as `false`; for
  * the switch, a value that is not a boolean, and for the minutes, one that is
  * not an integer, goes over as its text. The app reads either as invalid.
- * Nothing is stored here.
+ * What the app accepted is held in memory for the process ([remember]),
+ * never stored: a push starts the JavaScript again, which then offers a
+ * refused value's last good one; a new process starts from the build's.
  */
 object ManagedSettings {
   const val WEB_APP_URL = "webAppUrl"
@@ -24,6 +26,17 @@ object ManagedSettings {
   const val START_LOCKED = "startLocked"
   const val RESET_AFTER_IDLE_MINUTES = "resetAfterIdleMinutes"
   private val KEYS = listOf(WEB_APP_URL, ADMIN_PIN_VERIFIER, START_LOCKED, RESET_AFTER_IDLE_MINUTES)
+
+  // Written and read on the JavaScript thread; volatile, as a restart of the JavaScript may bring another one.
+  @Volatile private var accepted: Map<String, Any> = emptyMap()
+
+  /** The pushed values the app runs with, replacing those held before; a copy, of these keys only. */
+  fun remember(values: Map<String, Any?>) {
+    accepted = KEYS.mapNotNull { key -> values[key]?.let { key to it } }.toMap()
+  }
+
+  /** What [remember] last held, null when nothing; the app checks it again before use. */
+  fun lastAccepted(): Map<String, Any>? = accepted.ifEmpty { null }
 
   /** Null when nothing is pushed at all (no EMM, or an empty configuration). */
   fun read(source: RestrictionsSource?): Map<String, Any>? {
