@@ -197,6 +197,33 @@ test("the app's script runs only once the frame's faces have loaded and a frame 
   expect(probe.framesBeforeApp).toBeGreaterThanOrEqual(1);
 });
 
+test('while the page is parsed the start asks the style engine nothing: the faces are checked from frames', async ({
+  page,
+}) => {
+  // document.fonts.load() brings every style sheet up to date when called,
+  // work a slow tablet would then do before its first frame, not in it.
+  await page.addInitScript(() => {
+    const calls = { framed: false, loadsBeforeFrame: 0, checksInFrames: 0 };
+    (window as unknown as { __faces: typeof calls }).__faces = calls;
+    // Asked before the page's own scripts: this callback runs first in the first frame.
+    requestAnimationFrame(() => (calls.framed = true));
+    const { load, check } = FontFaceSet.prototype;
+    FontFaceSet.prototype.load = function (...args) {
+      if (!calls.framed) calls.loadsBeforeFrame += 1;
+      return load.apply(this, args);
+    };
+    FontFaceSet.prototype.check = function (...args) {
+      if (calls.framed) calls.checksInFrames += 1;
+      return check.apply(this, args);
+    };
+  });
+  await page.goto('/');
+  await expect(page.locator(FIRST_FRAME)).toHaveCount(0);
+  const calls = await page.evaluate(() => (window as unknown as { __faces: unknown }).__faces);
+  expect(calls).toEqual({ framed: true, loadsBeforeFrame: 0, checksInFrames: expect.any(Number) });
+  expect((calls as { checksInFrames: number }).checksInFrames).toBeGreaterThan(0);
+});
+
 test('the icon font is fetched with the page, before the first layout asks for it', async ({ request }) => {
   const html = await (await request.get('/')).text();
   const face = /<style id="icon-font-face">[^<]*?url\((["']?)([^"')]+)\1\)/.exec(html)?.[2];

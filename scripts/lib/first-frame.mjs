@@ -231,11 +231,15 @@ function rememberEnterTap({ globalName, button: selector, tapped: tappedAttribut
 /**
  * Runs in the page, at the end of its body, in place of the app's deferred
  * script. The app's script is fetched from the start (a preload in <head>) but
- * run only once the frame's faces have loaded and a frame has been painted
- * with them: its evaluation, some hundreds of milliseconds on a slow tablet,
- * would otherwise come first and hold the headline back. After a tap kept
- * with the web app's frame put in, it also waits for that frame's load. A
- * face or a web app that never loads holds the app back `waitMs` at most.
+ * run only once a frame has been painted with the frame's faces: its
+ * evaluation, some hundreds of milliseconds on a slow tablet, would otherwise
+ * come first and hold the headline back. After a tap kept with the web app's
+ * frame put in, it also waits for that frame's load. A face or a web app that
+ * never loads holds the app back `waitMs` at most.
+ * The faces are asked after from frame callbacks (document.fonts.check), not
+ * with document.fonts.load() while the page is parsed: load() brings the
+ * page's style sheets up to date there and then, a few milliseconds of a slow
+ * tablet's main thread spent before the first frame instead of in it.
  */
 function startAppAfterFirstPaint({ src, faces, waitMs, keeper }) {
   let started = false;
@@ -267,8 +271,17 @@ function startAppAfterFirstPaint({ src, faces, waitMs, keeper }) {
     preload?.addEventListener('error', resolve);
     if (!preload) resolve();
   });
-  const fonts = Promise.all(faces.map((face) => document.fonts.load(face)));
-  Promise.all([fonts, downloaded]).then(() => afterNextPaint(afterWebApp), start);
+  // A frame callback runs before that frame's style, layout and paint: when
+  // every face has loaded by then, the frame is painted with them. The frame
+  // itself has the page lay out its text, which sets the faces loading.
+  const paintedInFaces = new Promise((resolve) => {
+    const frame = () => {
+      if (faces.every((face) => document.fonts.check(face))) setTimeout(resolve, 0);
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  Promise.all([paintedInFaces, downloaded]).then(afterWebApp, start);
   setTimeout(start, waitMs);
 }
 
