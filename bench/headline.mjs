@@ -49,6 +49,18 @@ import { freshPage } from './freshPage.mjs';
  *   counts. `mounted` is the first frame drawn by the app itself (no element
  *   marked data-first-frame left, headline there): start-up's JavaScript cost.
  *
+ * - What `painted` counts on each side (checked in Chromium traces, CPU 4x):
+ *   when the app's page has been parsed, its faces, icon font and script
+ *   preload have all arrived, so the load event and the layout Chromium runs
+ *   with it come before the first frame, and that frame's callback is late by
+ *   that layout (some 7 ms at 4x). The static page's icon font is fetched only
+ *   once its first style asks for it, so its load comes later and its layout
+ *   (some 12 ms) runs inside its first frame, after the callback. The end of
+ *   that frame's paint is some 13 ms apart on the two pages where `painted`
+ *   is some 22 ms apart: the rest is mostly the parse of the app's larger page
+ *   (some 11 ms against 3: react-native-web's markup and sheet, and the tap
+ *   keeper's and the starter's scripts, some 4 ms of it).
+ *
  * Every run gets a fresh browser context (nothing cached between runs, and
  * the server sends no-store), runs of the two pages alternate, and one
  * warm-up run of each is thrown away.
