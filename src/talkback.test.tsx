@@ -113,7 +113,7 @@ test('the open dialog hides the screen behind; its title takes focus, and the ba
     expect(screen.queryByText(behind)).toBeNull();
     expect(screen.getByText(behind, hidden)).toBeOnTheScreen();
   }
-  expect(screen.getByTestId('screen-behind-dialogs', hidden).props['aria-hidden']).toBe(true);
+  expect(androidAccessibility(screen.getByTestId('screen-behind-dialogs', hidden).props).hidden).toBe(true);
   // The dimming layer says nothing and takes no focus.
   const backdrop = screen.getByTestId('admin-pin-dialog-backdrop', hidden);
   expect(backdrop.props).toMatchObject({ 'aria-hidden': true, accessible: false, focusable: false });
