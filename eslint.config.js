@@ -36,7 +36,14 @@ module.exports = defineConfig([
             { target: './src/kiosk', from: './src/home' },
             {
               target: './src/ui',
-              from: ['./src/home', './src/kiosk', './src/startup', './src/App.tsx', './src/main.ts'],
+              from: [
+                './src/home',
+                './src/kiosk',
+                './src/startup',
+                './src/App.tsx',
+                './src/main.ts',
+                './src/main.web.ts',
+              ],
             },
             { target: './src/config', from: ['./src/home', './src/kiosk', './src/startup'] },
             // Of the kit, config may say things only: its notice's text is with all the others.

@@ -43,7 +43,8 @@
 // 4890, the build's server; the web app's is the next one; a port that is
 // taken is swapped for one the system picks), BENCH_BUILD_DIR (default dist-bench), BENCH_SKIP_BUILD=1 reuses the
 // last build, BENCH_SKIP_PIN=1 leaves out the PIN check, BENCH_SKIP_INSTRUCTIONS=1
-// the instruction counts (callgrind, some minutes), BENCH_CPU_THROTTLE=N
+// the instruction counts (callgrind, some minutes), BENCH_SKIP_ANDROID=1 the Android bundle and build
+// (the browser's figures alone, with BENCH_SKIP_PIN and BENCH_SKIP_INSTRUCTIONS), BENCH_CPU_THROTTLE=N
 // slows the page's CPU N times (CDP), and the web app frame's process alike.
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
@@ -82,9 +83,11 @@ const WEB_APP_URL_FILE = join(BUILD_DIR, 'bench-web-app-url.txt');
 // androidKB: where the stand-ins of metro.config.js and babel.config.js that earn their keep bring it
 // (1,361 KB from 1,727 KB on React Native 0.86), with a little room for the app's own growth.
 // dialogHeapMB: what 500 openings of the PIN dialog after the 500th may leave on the heap.
+// settledRatio: the panel in its final faces with the main thread free, app/static.
 const BUDGET = {
   jsGzipKB: 250,
   ratio: 2.0,
+  settledRatio: 2.5,
   firstTapRatio: 2.0,
   lostTaps: 0,
   pinHermesMs: 33,
@@ -290,8 +293,10 @@ const pinHermesMs = pinFigure('hermes', 'current');
 
 // Release-style bytecode (debug info in the map), with the stand-ins of
 // metro.config.js, beside the same bundle without them (the baseline).
+const skipAndroid = process.env.BENCH_SKIP_ANDROID === '1';
 let android;
 try {
+  if (skipAndroid) throw new Error('BENCH_SKIP_ANDROID=1');
   const cut = measureAndroidBundle();
   const full = measureAndroidBundle({ full: true });
   const startCut = measureAndroidStartup();
@@ -329,6 +334,7 @@ const instructions =
 
 let androidBuild;
 try {
+  if (skipAndroid) throw new Error('BENCH_SKIP_ANDROID=1');
   androidBuild = measureAndroidBuilds(measureAndroidBundle);
 } catch (error) {
   androidBuild = { skipped: error.message };
@@ -341,6 +347,7 @@ const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(1)} ms` : 'n/a'
 const verdict = (ok) => (ok ? 'PASS' : 'OVER');
 const jsOk = js.gzip / KB <= BUDGET.jsGzipKB;
 const ratioOk = ratio <= BUDGET.ratio;
+const settledOk = settledRatio <= BUDGET.settledRatio;
 const tapOk =
   tapRatio <= BUDGET.firstTapRatio && tap.app.lostTaps <= BUDGET.lostTaps && tap.app.loadsWithoutFrame === 0;
 const pinOk = pinHermesMs <= BUDGET.pinHermesMs;
@@ -356,9 +363,9 @@ const rows = [
   ['Ratio app/static', ratio.toFixed(2), `<= ${BUDGET.ratio.toFixed(1)}`, verdict(ratioOk)],
   [
     'Panel in all its faces and the main thread free, app/static',
-    `${ms(app.settled)} / ${ms(floor.settled)}`,
-    settledRatio.toFixed(2),
-    '',
+    `${ms(app.settled)} / ${ms(floor.settled)} (${settledRatio.toFixed(2)})`,
+    `<= ${BUDGET.settledRatio.toFixed(1)}`,
+    verdict(settledOk),
   ],
   ['  long tasks until then, app/static', `${ms(app.longTasks)} / ${ms(floor.longTasks)}`, '', ''],
   [
@@ -534,6 +541,7 @@ for (const [name, s] of [
 const missed = [
   !jsOk && 'JavaScript gzip',
   !ratioOk && 'ratio app/static',
+  !settledOk && 'panel with the main thread free',
   !tapOk && 'first effective tap',
   !skipPin && !pinOk && 'PIN check on Hermes',
   !android.skipped && !androidOk && 'Android bytecode',
@@ -549,7 +557,17 @@ const report = {
   cpuThrottle: CPU_THROTTLE,
   budgets: BUDGET,
   js: { files: js.files, rawBytes: js.raw, gzipBytes: js.gzip, pass: jsOk },
-  headline: { app, static: floor, ratio, elementTimingRatio: elementRatio, fcpRatio, pass: ratioOk, samples: runs },
+  headline: {
+    app,
+    static: floor,
+    ratio,
+    elementTimingRatio: elementRatio,
+    fcpRatio,
+    pass: ratioOk,
+    settledRatio,
+    settledPass: settledOk,
+    samples: runs,
+  },
   firstTap: {
     ...tap,
     ratio: tapRatio,

@@ -408,6 +408,61 @@ test('without moveBefore the painted frame keeps the tap as pressed, and the app
   expect(errors).toEqual([]);
 });
 
+/**
+ * A tap on the painted "ENTRAR NO APP" right after the app's `question`-th
+ * question to the page's keeper (it asks before it begins to draw and as it
+ * does, and draws over several tasks before its first commit): a click at
+ * the button's centre, as the finger's would be, in that very task.
+ */
+function tapAfterTheAppAsks(question: number) {
+  const name = '__kioskFirstFrameTap';
+  let keeper: Record<string, unknown> | undefined;
+  let asked = 0;
+  const tap = () => {
+    const button = document.querySelector('[data-first-frame] [data-testid="enter-button"]')!;
+    const box = button.getBoundingClientRect();
+    const at = { clientX: box.left + box.width / 2, clientY: box.top + box.height / 2 };
+    button.dispatchEvent(new MouseEvent('click', { bubbles: true, button: 0, ...at }));
+  };
+  Object.defineProperty(window, name, {
+    configurable: true,
+    get: () => keeper,
+    set(value: Record<string, unknown>) {
+      keeper = Object.fromEntries(
+        Object.entries(value).map(([key, method]) => [
+          key,
+          (...args: unknown[]) => {
+            const answer = (method as (...args: unknown[]) => unknown)(...args);
+            // The page's own starter waits on the frame's load; the rest are the app's questions.
+            if (key !== 'whenFrameLoaded') asked += 1;
+            if (key !== 'whenFrameLoaded' && asked === question) tap();
+            return answer;
+          },
+        ]),
+      );
+    },
+  });
+}
+
+for (const [question, when] of [
+  [1, 'as the app begins to draw'],
+  [2, 'while the app draws its first screen'],
+] as const) {
+  test(`a tap on the painted "ENTRAR NO APP" ${when} counts: the web app, loaded once`, async ({ page }) => {
+    const errors = recordErrors(page);
+    const loads = countWebAppLoads(page);
+    await page.addInitScript(tapAfterTheAppAsks, question);
+    await page.goto('/');
+    await expect(page.getByTestId('web-app-frame')).toBeVisible();
+    await expect(page.locator(FIRST_FRAME)).toHaveCount(0);
+    await expect(page.getByTestId('welcome-panel')).toHaveCount(0);
+    await markFrameDocument(page, page.getByTestId('web-app-frame'));
+    expect(await page.locator('iframe').count()).toBe(1);
+    expect(loads.count).toBe(1);
+    expect(errors).toEqual([]);
+  });
+}
+
 test('a tap that comes before the frame is there does not stop the frame from keeping the next one', async ({
   page,
 }) => {

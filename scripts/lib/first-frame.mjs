@@ -164,10 +164,14 @@ function readEntered({ rnwSheetId, body }) {
  * move a frame without reloading it (`moveBefore`), the frame's body shows
  * the web app at once instead, as the app draws it, and the app adopts that
  * very frame (src/home/webAppFrame.web.ts): the web app loads from the tap on,
- * and once only. The body stays inert until the app has mounted.
+ * and once only. The body stays inert until the app has mounted. A tap that
+ * comes while the app draws its first screen (it asks `tapped()` as it
+ * begins, `take()` as it commits) is kept as pressed, without a frame: the
+ * app's commit replaces the painted body, and the app loads the web app then.
  */
 function rememberEnterTap({ globalName, button: selector, tapped: tappedAttribute, body, enteredBody }) {
   let tapped = false;
+  let appDrawing = false;
   let frame = null;
   const onClick = (event) => {
     // No button yet (the page is still being parsed) or any more (the app has
@@ -183,8 +187,10 @@ function rememberEnterTap({ globalName, button: selector, tapped: tappedAttribut
     if (!inside) return;
     tapped = true;
     button.setAttribute(tappedAttribute, '');
+    // Once the app has begun to draw, its first commit replaces the frame and
+    // would unload a web app's frame in it: the tap is kept as pressed only.
     const bodyElement = document.querySelector(body);
-    if (!bodyElement || typeof Element.prototype.moveBefore !== 'function') return;
+    if (appDrawing || !bodyElement || typeof Element.prototype.moveBefore !== 'function') return;
     bodyElement.innerHTML = enteredBody;
     frame = bodyElement.querySelector('iframe');
     frame.addEventListener('load', frameLoaded, { once: true });
@@ -197,6 +203,12 @@ function rememberEnterTap({ globalName, button: selector, tapped: tappedAttribut
   };
   document.addEventListener('click', onClick, true);
   window[globalName] = {
+    // The app begins to draw (over several tasks): whether a tap is kept so
+    // far. Listening goes on until take(), at the app's first commit.
+    tapped() {
+      appDrawing = true;
+      return tapped;
+    },
     take() {
       document.removeEventListener('click', onClick, true);
       const taken = tapped;

@@ -1,6 +1,7 @@
 import type { FirstFrameTapModule } from './firstFrameTap.types';
 
 // Android draws no frame before the app: there is never a tap to take.
-export const takeFirstFrameTap = (): boolean => false;
+export const firstFrameTapped = (): boolean => false;
+export const useFirstFrameTapAtCommit = (_onTap: () => void): void => {};
 
-({ takeFirstFrameTap }) satisfies FirstFrameTapModule;
+({ firstFrameTapped, useFirstFrameTapAtCommit }) satisfies FirstFrameTapModule;

@@ -10,6 +10,11 @@ export const FIRST_FRAME_TAP_GLOBAL = '__kioskFirstFrameTap';
 
 /** What the page puts there. */
 export type FirstFrameTapKeeper = {
+  /**
+   * Whether "ENTRAR NO APP" was tapped so far, asked as the app begins to draw;
+   * the page goes on listening, but puts no web app frame in at a later tap.
+   */
+  tapped(): boolean;
   /** True once, if "ENTRAR NO APP" was tapped on the painted frame; the page stops listening. */
   take(): boolean;
   /** The web app's frame the page put in at that tap, already loading, once; null when it put none in. */
@@ -18,6 +23,11 @@ export type FirstFrameTapKeeper = {
 
 /** What both twins (Android, browser) export. */
 export type FirstFrameTapModule = {
-  /** True at most once per run: the painted "ENTRAR NO APP" was tapped before the app mounted. */
-  takeFirstFrameTap: () => boolean;
+  /** As the app begins to draw: the painted "ENTRAR NO APP" has been tapped so far. */
+  firstFrameTapped: () => boolean;
+  /**
+   * A hook: calls `onTap` at the app's first commit if the painted "ENTRAR NO
+   * APP" was tapped before it (also while the app drew), once per run.
+   */
+  useFirstFrameTapAtCommit: (onTap: () => void) => void;
 };

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { requestKioskMode } from '../kiosk/kioskLockToggle';
 import type { ShowMessage } from '../ui/messages/MessageArea';
 import { SUN_MESSAGE } from '../ui/texts';
-import { takeFirstFrameTap } from './firstFrameTap';
+import { firstFrameTapped, useFirstFrameTapAtCommit } from './firstFrameTap';
 import { createHomeScreenStore } from './homeScreenStore';
 import { startWebAppLoad } from './webAppFrame';
 import { decideWebPermission, type WebPermissionAnswer, type WebPermissionRequest } from './webAppPermissions';
@@ -24,15 +24,22 @@ type HomeScreenDeps = {
  * The home screen's state and handlers. The store is made once, at the first
  * render, and kept for the rest of the run; the handlers are stable.
  * A tap on "ENTRAR NO APP" in the browser build's painted first frame,
- * before the app ran, is taken then, into the initial state: the first
+ * before the app ran, is read then, into the initial state: the first
  * commit, which replaces that frame, already shows the web app, with no
- * frame of the welcome panel in between.
+ * frame of the welcome panel in between. One that comes while the first
+ * screen is drawn (in several tasks) is taken at that commit, and the web
+ * app is entered before the screen is painted.
  */
 export function useHomeScreen({ webAppUrl, showMessage, openPinDialog, startLocked = false }: HomeScreenDeps) {
   const [store] = useState(() =>
-    createHomeScreenStore(webAppUrl, { entered: takeFirstFrameTap(), kioskModeActive: startLocked }),
+    createHomeScreenStore(webAppUrl, { entered: firstFrameTapped(), kioskModeActive: startLocked }),
   );
   const { showWebView } = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  useFirstFrameTapAtCommit(() => {
+    if (store.getSnapshot().showWebView) return;
+    startWebAppLoad(store.webAppUrl);
+    store.enterApp();
+  });
   // Counted without a re-render: the first three taps change nothing on screen.
   const logoTapCount = useRef(0);
 
