@@ -26,8 +26,9 @@ import org.robolectric.Shadows.shadowOf
  * standard one. The lock as LockTaskController keeps it, for an allow-listed
  * app: a task started while locked is locked too (ActivityTaskSupervisor's
  * realStartActivityLocked), the first locked task cannot be finished
- * (activityBlockedFromFinish), and a stop from a later one clears that task
- * alone, the lock staying with the first (clearLockedTask).
+ * (activityBlockedFromFinish), and a stop clears the locked tasks after the
+ * one that asks (clearLockedTask): from a later one, the lock stays with the
+ * first.
  */
 private class Tasks {
   inner class Task(val home: Boolean) {
@@ -54,8 +55,10 @@ private class Tasks {
       if (task !in locked) locked += task
     }
 
+    // From the first locked task every other one is cleared, then the lock ends; from a later one, that one alone.
     fun stopLockTask() {
       if (locked.firstOrNull() == task) {
+        tasks.removeAll(locked.drop(1))
         locked.clear()
       } else if (locked.remove(task)) {
         tasks.remove(task)
