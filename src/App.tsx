@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,7 +9,6 @@ import { SettingsProvider } from './config/SettingsContext';
 import { MainHomeScreen } from './home/MainHomeScreen';
 import { watchInputModality } from './ui/accessibility/accessibilityFocus';
 import { DialogHost } from './ui/dialog/DialogHost';
-import { PlainView } from './ui/layout/PlainView';
 import { INITIAL_SAFE_AREA_METRICS } from './ui/platformValues';
 import { MessageProvider } from './ui/messages/MessageArea';
 import { palette } from './ui/theme/palette';
@@ -25,7 +24,7 @@ export function VizudadZaltoApp({ settings }: { settings: Settings }) {
     <SafeAreaProvider style={styles.root} initialMetrics={INITIAL_SAFE_AREA_METRICS}>
       <PaperProvider theme={theme}>
         <StatusBar style="light" />
-        <PlainView style={styles.root}>
+        <View style={styles.root}>
           <MessageProvider>
             <DialogHost>
               <SettingsProvider settings={settings}>
@@ -33,7 +32,7 @@ export function VizudadZaltoApp({ settings }: { settings: Settings }) {
               </SettingsProvider>
             </DialogHost>
           </MessageProvider>
-        </PlainView>
+        </View>
       </PaperProvider>
     </SafeAreaProvider>
   );

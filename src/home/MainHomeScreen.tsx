@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSettings } from '../config/SettingsContext';
@@ -63,7 +63,7 @@ export function MainHomeScreen() {
   return (
     <PlainView style={styles.screen} testID="home-screen" {...rootProps}>
       <TopBar badgeRef={badgeRef} onLogoTap={home.handleLogoTap} onSunPressed={home.handleSunPressed} />
-      <PlainView ref={bodyRef} role="main" style={bodyStyle} testID="home-body">
+      <View ref={bodyRef} role="main" style={bodyStyle} testID="home-body">
         {showWebView ? (
           <>
             <WebAppHeading />
@@ -76,7 +76,7 @@ export function MainHomeScreen() {
         ) : (
           <WelcomePanel onEnter={handleEnterApp} />
         )}
-      </PlainView>
+      </View>
       <PinDialogSlot
         control={pinDialog}
         adminPinVerifier={adminPinVerifier}

@@ -1,11 +1,10 @@
 import type { RefObject } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import type { FocusTarget } from '../ui/accessibility/accessibilityFocus';
 import { HiddenTouchArea } from '../ui/accessibility/HiddenTouchArea';
 import { ExtendedTouchTarget } from '../ui/accessibility/ExtendedTouchTarget';
-import { PlainView } from '../ui/layout/PlainView';
 import { BADGE_TEXT, HASHTAG_TEXT, SUN_BUTTON_LABEL } from '../ui/texts';
 import { MaterialIcons } from '../ui/theme/icons';
 import { palette } from '../ui/theme/palette';
@@ -46,7 +45,7 @@ export function TopBar({ badgeRef, onLogoTap, onSunPressed }: Props) {
  */
 function BrandTitle({ badgeRef, onTap }: { badgeRef: RefObject<FocusTarget | null>; onTap: () => void }) {
   return (
-    <PlainView style={styles.row} testID="brand-title">
+    <View style={styles.row} testID="brand-title">
       {/* 36 high as drawn (title-large 28 + 2 × 4). */}
       <ExtendedTouchTarget onPress={onTap} reach={BADGE_REACH} style={styles.badgeArea} testID="brand-badge-touch-area">
         <Pressable ref={badgeRef} onPress={onTap} aria-label={BADGE_TEXT} style={styles.badge} testID="brand-badge">
@@ -55,12 +54,12 @@ function BrandTitle({ badgeRef, onTap }: { badgeRef: RefObject<FocusTarget | nul
           </Text>
         </Pressable>
       </ExtendedTouchTarget>
-      <PlainView style={styles.gap} testID="brand-gap">
+      <View style={styles.gap} testID="brand-gap">
         {/* A touch in the gap is the gap's own, and counts for nothing: a
             browser would otherwise move it to the nearest control that takes
             taps (Chromium's touch adjustment), the hashtag or the badge. */}
         <HiddenTouchArea onPress={ignoreTap} style={styles.gapArea} testID="brand-gap-touch-area" />
-      </PlainView>
+      </View>
       {/* 15 high and about 36 wide as drawn. */}
       <ExtendedTouchTarget onPress={onTap} reach={HASHTAG_REACH} testID="brand-hashtag-touch-area">
         <Pressable onPress={onTap} aria-label={HASHTAG_TEXT} testID="brand-hashtag-target">
@@ -69,7 +68,7 @@ function BrandTitle({ badgeRef, onTap }: { badgeRef: RefObject<FocusTarget | nul
           </Text>
         </Pressable>
       </ExtendedTouchTarget>
-    </PlainView>
+    </View>
   );
 }
 
