@@ -22,6 +22,7 @@ test.each([
   ['a dark mode switch', 'uiMode'],
   ['a display size change', 'density'],
   ['a font size change', 'fontScale'],
+  ['bold text switched (Android 12+)', 'fontWeightAdjustment'],
   ['a language change', 'locale|layoutDirection'],
 ])('%s does not recreate the activity', async (_change, handled) => {
   const manifest = applyKioskActivity(await read());

@@ -12,13 +12,14 @@ export const OPTIONAL_HARDWARE = [
 ];
 
 // The activity handles these itself: turning the tablet, attaching a keyboard,
-// a system theme switch, or staff changing the display size, font size or
-// language must not recreate it. A recreation remounts the screen, so the web
+// a system theme switch, or staff changing the display size, font size, bold
+// text (Android 12+) or language must not recreate it. A recreation remounts the screen, so the web
 // view and its page are lost, and an Android permission prompt that is open
 // then answers a listener that is gone.
 export const ACTIVITY_CONFIG_CHANGES = [
   'density',
   'fontScale',
+  'fontWeightAdjustment',
   'keyboard',
   'keyboardHidden',
   'layoutDirection',

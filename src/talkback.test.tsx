@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 import { VizudadZaltoApp } from './App';
+import { accessibilityOutline, androidAccessibility } from './testing/androidAccessibility';
 import { TEST_SETTINGS } from './testing/testSettings';
 
 // What TalkBack is given (the jest preset renders the Android tree; React
@@ -57,6 +58,51 @@ test('the screen has a banner, a main area and one level-one heading; controls s
   }
 });
 
+/** A touch area as TalkBack gets it: hidden with all below it, no focus stop, and no parent of its control. */
+const touchArea = (testID: string) => ({ testID, hidden: true, accessible: false, focusable: false }) as const;
+const focusStop = { accessible: true, focusable: true } as const;
+
+test('the first frame as TalkBack gets it: each control a focus stop of its own, each touch area a hidden leaf beside it', () => {
+  renderApp();
+  expect(accessibilityOutline(screen.root)).toEqual([
+    {
+      testID: 'top-bar',
+      role: 'banner',
+      children: [
+        touchArea('brand-badge-touch-area'),
+        { testID: 'brand-badge', ...focusStop, label: 'VIZUDAD ZALTO', children: [{ text: 'VIZUDAD ZALTO' }] },
+        touchArea('brand-gap-touch-area'),
+        touchArea('brand-hashtag-touch-area'),
+        {
+          testID: 'brand-hashtag-target',
+          ...focusStop,
+          label: '#KVTR',
+          children: [{ testID: 'brand-hashtag', text: '#KVTR' }],
+        },
+        touchArea('sun-button-touch-area'),
+        // The icon's glyph is hidden: the button says its label alone.
+        { testID: 'sun-button', ...focusStop, label: 'Modo Sol Forte', role: 'button', children: [{ hidden: true }] },
+      ],
+    },
+    {
+      testID: 'home-body',
+      role: 'main',
+      children: [
+        { testID: 'welcome-headline', role: 'heading', text: 'BRUTO DEMAIS!' },
+        { testID: 'welcome-subtitle', text: 'VIZUDAD ZALTO VALDORA' },
+        {
+          testID: 'enter-button',
+          ...focusStop,
+          role: 'button',
+          children: [{ hidden: true }, { testID: 'enter-button-text', text: 'ENTRAR NO APP' }],
+        },
+        { testID: 'welcome-slogan', text: '"SEM FINGIMENTO! FOGUETE NÃO TEM RÉ!"' },
+      ],
+    },
+    { testID: 'message-region', role: 'status', liveRegion: 'polite' },
+  ]);
+});
+
 test('the open dialog hides the screen behind; its title takes focus, and the badge gets it back', () => {
   renderApp();
   tapBadge(4);
@@ -67,7 +113,7 @@ test('the open dialog hides the screen behind; its title takes focus, and the ba
     expect(screen.queryByText(behind)).toBeNull();
     expect(screen.getByText(behind, hidden)).toBeOnTheScreen();
   }
-  expect(screen.getByTestId('screen-behind-dialogs', hidden).props['aria-hidden']).toBe(true);
+  expect(androidAccessibility(screen.getByTestId('screen-behind-dialogs', hidden).props).hidden).toBe(true);
   // The dimming layer says nothing and takes no focus.
   const backdrop = screen.getByTestId('admin-pin-dialog-backdrop', hidden);
   expect(backdrop.props).toMatchObject({ 'aria-hidden': true, accessible: false, focusable: false });
@@ -111,7 +157,7 @@ test('taps on the touch areas around the badge and the hashtag count; the areas 
   const hashtagArea = screen.getByTestId('brand-hashtag-touch-area', hidden);
   const gapArea = screen.getByTestId('brand-gap-touch-area', hidden);
   for (const area of [badgeArea, hashtagArea, gapArea, screen.getByTestId('sun-button-touch-area', hidden)]) {
-    expect(area.props).toMatchObject({ 'aria-hidden': true, accessible: false, focusable: false });
+    expect(androidAccessibility(area.props)).toEqual({ hidden: true, accessible: false, focusable: false });
   }
   for (let i = 0; i < 4; i++) fireEvent.press(gapArea);
   fireEvent.press(badgeArea);

@@ -7,6 +7,7 @@ import { type FocusTarget, moveFocus, moveFocusSoon } from '../ui/accessibility/
 import { useDialogControl } from '../ui/dialog/DialogHost';
 import { warmUpWebView } from '../platform/WebViewWarmUp';
 import { useKeyboardInset } from '../ui/layout/keyboardInset';
+import { PlainView } from '../ui/layout/PlainView';
 import { useShowMessage } from '../ui/messages/MessageArea';
 import { PinDialogSlot } from './PinDialogSlot';
 import { TopBar } from './TopBar';
@@ -60,7 +61,7 @@ export function MainHomeScreen() {
   const bodyStyle = keyboardInset > 0 ? [styles.body, { paddingBottom: keyboardInset + bottomInset }] : styles.body;
 
   return (
-    <View style={styles.screen} testID="home-screen" {...rootProps}>
+    <PlainView style={styles.screen} testID="home-screen" {...rootProps}>
       <TopBar badgeRef={badgeRef} onLogoTap={home.handleLogoTap} onSunPressed={home.handleSunPressed} />
       <View ref={bodyRef} role="main" style={bodyStyle} testID="home-body">
         {showWebView ? (
@@ -82,7 +83,7 @@ export function MainHomeScreen() {
         kioskMode={home.store}
         webAppShown={showWebView}
       />
-    </View>
+    </PlainView>
   );
 }
 

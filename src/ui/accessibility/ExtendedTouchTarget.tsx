@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
+import { PlainView } from '../layout/PlainView';
 import { HiddenTouchArea } from './HiddenTouchArea';
 
 /** How far the touch area reaches past the drawn control, per side. */
@@ -33,10 +34,10 @@ export function ExtendedTouchTarget({ onPress, reach, style, children, testID }:
     right: -(reach.right ?? 0),
   };
   return (
-    <View style={style}>
+    <PlainView style={style}>
       <HiddenTouchArea onPress={onPress} style={[styles.area, area]} testID={testID} />
       {children}
-    </View>
+    </PlainView>
   );
 }
 

@@ -7,6 +7,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { TurboModuleRegistry } from 'react-native';
 
+import { androidAccessibility } from '../../testing/androidAccessibility';
 import { HiddenTouchArea } from './HiddenTouchArea';
 
 // Laid out at (200, 300), 100 × 40: with the retention, a press from x 180 to 320 and y 280 to 370.
@@ -66,5 +67,7 @@ test('another responder may take the touch; the area is for fingers only', () =>
   render(<HiddenTouchArea onPress={() => {}} style={{}} testID="area" />);
   const area = screen.getByTestId('area', { includeHiddenElements: true });
   expect(area.props.onResponderTerminationRequest()).toBe(true);
-  expect(area.props).toMatchObject({ 'aria-hidden': true, accessible: false, focusable: false, collapsable: false });
+  expect(androidAccessibility(area.props)).toEqual({ hidden: true, accessible: false, focusable: false });
+  // A view flattened away would take no touches.
+  expect(area.props.collapsable).toBe(false);
 });

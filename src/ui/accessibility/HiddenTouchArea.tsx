@@ -3,10 +3,10 @@ import {
   type StyleProp,
   type TurboModule,
   TurboModuleRegistry,
-  View,
   type ViewStyle,
 } from 'react-native';
 
+import { PlainView } from '../layout/PlainView';
 import { measuredBox, type PageBox, withinPressRetention } from './pressRetention';
 
 /**
@@ -24,11 +24,12 @@ export type HiddenTouchAreaProps = {
  * A plain view answering the touch responder itself, as a Pressable with only
  * onPress would (the press retention, the system's click sound, a touch taken
  * by another responder is no press), without a Pressable's per-view state:
- * four of these are on the first frame.
+ * four of these are on the first frame. It is the native view itself, given
+ * the props View would make of `aria-hidden` and `tabIndex={-1}`.
  */
 export function HiddenTouchArea({ onPress, style, testID }: HiddenTouchAreaProps) {
   return (
-    <View
+    <PlainView
       onStartShouldSetResponder={takeTouch}
       onResponderGrant={(event) => startPress(event, onPress)}
       onResponderMove={movePress}
@@ -36,9 +37,10 @@ export function HiddenTouchArea({ onPress, style, testID }: HiddenTouchAreaProps
       onResponderTerminate={cancelPress}
       onResponderTerminationRequest={takeTouch}
       accessible={false}
-      tabIndex={-1}
       focusable={false}
-      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+
       // A view flattened away takes no touches.
       collapsable={false}
       style={style}

@@ -10,10 +10,11 @@ import {
   useRef,
   useState,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { type FocusTarget, moveFocus } from '../accessibility/accessibilityFocus';
+import { PlainView } from '../layout/PlainView';
 import { type ShowMessage, useShowMessage } from '../messages/MessageArea';
 import { useDismissKey, useInertBehind } from './modalKeyboard';
 
@@ -100,10 +101,16 @@ export function DialogHost({ children }: { children: ReactNode }) {
     <LayerContext.Provider value={layer}>
       <ShownContext.Provider value={shown}>
         <DialogOpenContext.Provider value={visible}>
-          {/* aria-hidden is Android's importantForAccessibility "no-hide-descendants" too. */}
-          <View ref={behindRef} style={styles.behind} aria-hidden={visible} testID="screen-behind-dialogs">
+          {/* What View makes of aria-hidden={visible}; the browser's twin gives it back. */}
+          <PlainView
+            ref={behindRef}
+            style={styles.behind}
+            accessibilityElementsHidden={visible}
+            importantForAccessibility={visible ? 'no-hide-descendants' : undefined}
+            testID="screen-behind-dialogs"
+          >
             {children}
-          </View>
+          </PlainView>
         </DialogOpenContext.Provider>
       </ShownContext.Provider>
     </LayerContext.Provider>

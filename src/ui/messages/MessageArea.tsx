@@ -1,8 +1,9 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { useKeyboardInset } from '../layout/keyboardInset';
+import { PlainView } from '../layout/PlainView';
 import { createMessageQueue, type MessageQueue, type ShownMessage } from './messageQueue';
 
 export type ShowMessage = (text: string) => void;
@@ -34,9 +35,9 @@ export function MessageProvider({ children }: { children: ReactNode }) {
   return (
     <MessageContext.Provider value={queue.show}>
       {children}
-      <View
+      {/* The browser tells accessibilityLiveRegion as aria-live. */}
+      <PlainView
         role="status"
-        aria-live="polite"
         accessibilityLiveRegion="polite"
         collapsable={false}
         pointerEvents="box-none"
@@ -58,7 +59,7 @@ export function MessageProvider({ children }: { children: ReactNode }) {
             {shown.text}
           </Snackbar>
         ) : null}
-      </View>
+      </PlainView>
     </MessageContext.Provider>
   );
 }

@@ -12,11 +12,15 @@ import android.os.UserManager
 
 /** Android's device policies and package manager, as this app's device admin ([KioskDeviceAdminReceiver]). */
 internal class AdminPolicies(private val context: Context) : OwnConfiguration, HomeScreenDevice, PermissionGrantDevice {
-  private val policies = context.getSystemService(Context.DEVICE_POLICY_SERVICE) as DevicePolicyManager
+  private val service = devicePolicyService(context)
   private val admin = ComponentName(context, KioskDeviceAdminReceiver::class.java)
   private val alias = ComponentName(context.packageName, StartLockedHome.ALIAS)
 
-  override fun isDeviceOwner() = policies.isDeviceOwnerApp(context.packageName)
+  // Reached only as device owner, which a device without the service never makes the app.
+  private val policies
+    get() = service ?: throw SecurityException("no device policy service")
+
+  override fun isDeviceOwner() = service?.isDeviceOwnerApp(context.packageName) == true
 
   override fun isEmpty() = policies.getApplicationRestrictions(admin, context.packageName).isEmpty
 
@@ -82,6 +86,14 @@ internal class AdminPolicies(private val context: Context) : OwnConfiguration, H
       }
     }
 }
+
+/**
+ * The device policy service, or null on a device without device admin support
+ * (no FEATURE_DEVICE_ADMIN: Android then starts no such service, and
+ * getSystemService answers null). There the app is never device owner.
+ */
+internal fun devicePolicyService(context: Context): DevicePolicyManager? =
+  context.getSystemService(Context.DEVICE_POLICY_SERVICE) as? DevicePolicyManager
 
 /**
  * Stores the admin extras of a provisioning hand-over ([intent]) as the app's

@@ -1,6 +1,8 @@
 package expo.modules.kiosklock
 
 import android.app.Activity
+import android.app.ActivityManager
+import android.content.Context
 import android.content.Intent
 
 /** What moving the app into its home task needs of Android; [ActivityHomeTask] makes the real calls. */
@@ -13,6 +15,9 @@ interface HomeTaskDevice {
 
   /** Finishes this activity and removes its task. */
   fun finishTask()
+
+  /** Whether the device is in lock task mode (locked or pinned) now. */
+  fun isInLockTaskMode(): Boolean
 }
 
 /**
@@ -21,6 +26,13 @@ interface HomeTaskDevice {
  * for the launcher's icon), whatever its launch mode says. So once the app is
  * the home screen, an activity of it outside the home task hands over to that
  * task and goes, instead of living on as a second copy behind it.
+ *
+ * Not while the lock is held (start-locked pushed on while staff had the app
+ * locked in the launcher's task): Android then refuses to finish the root
+ * task of the lock (LockTaskController.activityBlockedFromFinish) and locks
+ * the new home task with it, so both copies would live, and a stop from the
+ * home copy would clear that copy and leave the device locked to the other.
+ * The hand-over waits until the lock is released ([atFront] after a stop).
  */
 object HomeTask {
   /** Processwide: set when start-locked made the app the home screen, cleared when it gave the launcher back. */
@@ -28,7 +40,7 @@ object HomeTask {
 
   /** Answers whether [device]'s activity handed over. */
   fun handOver(device: HomeTaskDevice, isHome: Boolean = this.isHome): Boolean {
-    if (!isHome || device.isInHomeTask()) return false
+    if (!isHome || device.isInHomeTask() || device.isInLockTaskMode()) return false
     device.startHome()
     device.finishTask()
     return true
@@ -52,4 +64,8 @@ internal class ActivityHomeTask(private val activity: Activity) : HomeTaskDevice
   override fun startHome() = activity.startActivity(HomeTask.homeIntent())
 
   override fun finishTask() = activity.finishAndRemoveTask()
+
+  override fun isInLockTaskMode() =
+    (activity.getSystemService(Context.ACTIVITY_SERVICE) as ActivityManager).lockTaskModeState !=
+      ActivityManager.LOCK_TASK_MODE_NONE
 }

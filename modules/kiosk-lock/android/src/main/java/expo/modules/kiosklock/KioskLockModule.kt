@@ -25,8 +25,9 @@ class KioskLockModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("KioskLock")
 
-    // A finishing activity (one handing over to the home task) is not asked to lock.
-    LockTaskFunctions {
+    // A finishing activity (one handing over to the home task) is not asked to lock. Once
+    // unlocked, a hand-over that waited for the lock to go is made.
+    LockTaskFunctions(released = { appContext.currentActivity?.let(::atFront) }) {
       appContext.reactContext?.let { ActivityLockTask(it, appContext.currentActivity?.takeUnless(Activity::isFinishing)) }
     }
     WebAppDataFunctions()
@@ -115,11 +116,12 @@ class KioskLockModule : Module() {
 }
 
 /**
- * `start` and `stop`, on the task [lockTask] gives (null without a context). Apart from the rest
- * of the definition so that a JVM test can build them: the sync functions need Expo's compiler plugin.
+ * `start` and `stop`, on the task [lockTask] gives (null without a context); [released] runs once
+ * a stop has ended the lock. Apart from the rest of the definition so that a JVM test can build
+ * them: the sync functions need Expo's compiler plugin.
  */
 @Suppress("FunctionName")
-internal fun ObjectDefinitionBuilder.LockTaskFunctions(lockTask: () -> LockTaskDevice?) {
+internal fun ObjectDefinitionBuilder.LockTaskFunctions(released: () -> Unit = {}, lockTask: () -> LockTaskDevice?) {
   // Lock task calls must come from the activity's own (main) thread. The
   // answer is the state Android then shows (LockTaskRequests).
   AsyncFunction("start") { promise: Promise ->
@@ -127,14 +129,18 @@ internal fun ObjectDefinitionBuilder.LockTaskFunctions(lockTask: () -> LockTaskD
   }.runOnQueue(Queues.MAIN)
 
   AsyncFunction("stop") { promise: Promise ->
-    lockTask()?.let { LockTaskRequests.stop(it, MainThreadTimer, promise::resolve) } ?: promise.resolve(false)
+    val answer = { unlocked: Boolean ->
+      promise.resolve(unlocked)
+      if (unlocked) released()
+    }
+    lockTask()?.let { LockTaskRequests.stop(it, MainThreadTimer, answer) } ?: promise.resolve(false)
   }.runOnQueue(Queues.MAIN)
 }
 
 /**
- * [activity] came to the front: over to the home task if it is outside it
- * while the app is the home screen; otherwise the lock kept, now and at each
- * later focus of its window.
+ * [activity] came to the front, or its lock was released: over to the home
+ * task if it is outside it while the app is the home screen and not locked;
+ * otherwise the lock kept, now and at each later focus of its window.
  */
 internal fun atFront(activity: Activity) {
   if (activity.isFinishing || HomeTask.handOver(ActivityHomeTask(activity))) return

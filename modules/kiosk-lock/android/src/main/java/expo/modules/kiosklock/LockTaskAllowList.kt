@@ -1,6 +1,5 @@
 package expo.modules.kiosklock
 
-import android.app.admin.DevicePolicyManager
 import android.content.ComponentName
 import android.content.Context
 import android.os.Build
@@ -37,10 +36,14 @@ fun allowLockTask(policies: LockTaskPolicies, packageName: String): Boolean {
 
 /** Android's device policies, as this app's device admin ([KioskDeviceAdminReceiver]). */
 internal class DevicePolicies(context: Context) : LockTaskPolicies {
-  private val policies = context.getSystemService(Context.DEVICE_POLICY_SERVICE) as DevicePolicyManager
+  private val service = devicePolicyService(context)
   private val admin = ComponentName(context, KioskDeviceAdminReceiver::class.java)
 
-  override fun isDeviceOwnerApp(packageName: String) = policies.isDeviceOwnerApp(packageName)
+  // Reached only as device owner, which a device without the service never makes the app.
+  private val policies
+    get() = service ?: throw SecurityException("no device policy service")
+
+  override fun isDeviceOwnerApp(packageName: String) = service?.isDeviceOwnerApp(packageName) == true
 
   // Hidden on 7.x, public from 8.0.
   override fun getLockTaskPackages(): Array<String>? =

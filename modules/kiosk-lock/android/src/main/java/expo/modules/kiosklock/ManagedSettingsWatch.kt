@@ -21,7 +21,8 @@ class ManagedSettingsWatch(
   private val timer: LockTaskTimer,
   private val apply: () -> Unit,
 ) {
-  private var running: Map<String, Any>? = null
+  // Set on the JavaScript thread at start, read on the main thread when a push comes.
+  @Volatile private var running: Map<String, Any>? = null
   private var pending = false
 
   /** The settings the app read at start, which it runs with. */

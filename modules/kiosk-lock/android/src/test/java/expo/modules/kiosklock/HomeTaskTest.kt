@@ -23,7 +23,12 @@ import org.robolectric.Shadows.shadowOf
  * its single-task activity: only a task of the same activity type is reused
  * ("mismatch activity/task" skips the others); none found, a new task with a
  * new activity. A HOME launch makes a home-type task, the launcher's icon a
- * standard one.
+ * standard one. The lock as LockTaskController keeps it, for an allow-listed
+ * app: a task started while locked is locked too (ActivityTaskSupervisor's
+ * realStartActivityLocked), the first locked task cannot be finished
+ * (activityBlockedFromFinish), and a stop clears the locked tasks after the
+ * one that asks (clearLockedTask): from a later one, the lock stays with the
+ * first.
  */
 private class Tasks {
   inner class Task(val home: Boolean) {
@@ -39,15 +44,35 @@ private class Tasks {
     }
 
     override fun finishTask() {
+      if (locked.firstOrNull() == task) return
+      locked.remove(task)
       tasks.remove(task)
+    }
+
+    override fun isInLockTaskMode() = locked.isNotEmpty()
+
+    fun startLockTask() {
+      if (task !in locked) locked += task
+    }
+
+    // From the first locked task every other one is cleared, then the lock ends; from a later one, that one alone.
+    fun stopLockTask() {
+      if (locked.firstOrNull() == task) {
+        tasks.removeAll(locked.drop(1))
+        locked.clear()
+      } else if (locked.remove(task)) {
+        tasks.remove(task)
+      }
     }
   }
 
   val tasks = mutableListOf<Task>()
+  private val locked = mutableListOf<Task>()
 
   fun launch(home: Boolean): Screen {
     tasks.firstOrNull { it.home == home }?.let { return it.activities.single() }
     val task = Task(home).also(tasks::add)
+    if (locked.isNotEmpty()) locked += task
     return Screen(task).also(task.activities::add)
   }
 
@@ -84,6 +109,25 @@ class HomeTaskTest {
   }
 
   @Test
+  fun `locked in the launcher's task when it becomes the home screen - the hand-over waits for the unlock`() {
+    val tasks = Tasks()
+    val first = tasks.launch(home = false)
+    first.startLockTask()
+
+    // A push turns start-locked on: the reload makes the app the home screen while the launcher's task holds the lock.
+    assertFalse(HomeTask.handOver(first, isHome = true))
+    assertEquals(listOf(first), tasks.screens())
+    assertTrue(first.isInLockTaskMode())
+
+    // Unlocked with the PIN: now over to the home task, the one screen left and no lock.
+    first.stopLockTask()
+    assertTrue(HomeTask.handOver(first, isHome = true))
+    val home = tasks.screens().single()
+    assertTrue(home.isInHomeTask())
+    assertFalse(home.isInLockTaskMode())
+  }
+
+  @Test
   fun `not the home screen, an ordinary task stays as it is`() {
     val tasks = Tasks()
     val screen = tasks.launch(home = false)
@@ -117,6 +161,23 @@ class HomeTaskTest {
     // No component: Android resolves it, through the persistent home, to the alias, and makes a home task.
     assertNull(started.component)
     assertTrue(started.flags and Intent.FLAG_ACTIVITY_NEW_TASK != 0)
+    assertTrue(activity.isFinishing)
+  }
+
+  @Test
+  fun `an activity of the launcher's task that holds the lock stays until the lock is released`() {
+    val launcher = Intent(Intent.ACTION_MAIN).addCategory(Intent.CATEGORY_LAUNCHER)
+    val activity = Robolectric.buildActivity(Activity::class.java, launcher).setup().get()
+    activity.startLockTask()
+    HomeTask.isHome = true
+
+    atFront(activity)
+    assertNull(shadowOf(activity).nextStartedActivity)
+    assertFalse(activity.isFinishing)
+
+    activity.stopLockTask()
+    atFront(activity)
+    assertEquals(setOf(Intent.CATEGORY_HOME), shadowOf(activity).nextStartedActivity.categories)
     assertTrue(activity.isFinishing)
   }
 

@@ -1,5 +1,6 @@
 package expo.modules.kiosklock
 
+import android.os.Looper
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.functions.AsyncFunctionWithPromiseComponent
 import expo.modules.kotlin.functions.BaseAsyncFunctionComponent
@@ -9,12 +10,15 @@ import org.junit.Assert.assertEquals
 import org.junit.Test
 import org.junit.runner.RunWith
 import org.robolectric.RobolectricTestRunner
+import org.robolectric.Shadows.shadowOf
+import java.time.Duration
 
 /** The module's `start` and `stop` as Expo registers them: on the main queue, each reaching its own lock task call. */
 @RunWith(RobolectricTestRunner::class)
 class KioskLockModuleTest {
   private val calls = mutableListOf<String>()
   private val answers = mutableListOf<Any?>()
+  private var stopRefused = false
   private val device =
     object : LockTaskDevice {
       private var locked = false
@@ -28,7 +32,7 @@ class KioskLockModuleTest {
 
       override fun stopLockTask() {
         calls += "stop"
-        locked = false
+        if (!stopRefused) locked = false
       }
 
       override fun isInLockTaskMode() = locked
@@ -43,7 +47,10 @@ class KioskLockModuleTest {
         answers += "rejected $code"
       }
     }
-  private val functions = ObjectDefinitionBuilder().apply { LockTaskFunctions { device } }.buildObject().asyncFunctions
+  private val functions =
+    ObjectDefinitionBuilder().apply { LockTaskFunctions(released = { calls += "released" }) { device } }
+      .buildObject()
+      .asyncFunctions
 
   // Expo keeps a function's queue and body to itself: read as it calls them.
   private fun queueOf(name: String) =
@@ -63,11 +70,21 @@ class KioskLockModuleTest {
   }
 
   @Test
-  fun `start locks the task and stop unlocks it`() {
+  fun `start locks the task and stop unlocks it, then tells that the lock is released`() {
     call("start")
     assertEquals(listOf("allow-list", "start"), calls)
     call("stop")
-    assertEquals(listOf("allow-list", "start", "stop"), calls)
+    assertEquals(listOf("allow-list", "start", "stop", "released"), calls)
     assertEquals(listOf<Any?>(true, true), answers)
+  }
+
+  @Test
+  fun `a stop that leaves the lock in force tells no release`() {
+    call("start")
+    stopRefused = true
+    call("stop")
+    shadowOf(Looper.getMainLooper()).idleFor(Duration.ofMillis(LockTaskRequests.SETTLE_MS + LockTaskRequests.POLL_MS))
+    assertEquals(listOf("allow-list", "start", "stop"), calls)
+    assertEquals(listOf<Any?>(true, false), answers)
   }
 }
