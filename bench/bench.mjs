@@ -84,9 +84,10 @@ const WEB_APP_URL_FILE = join(BUILD_DIR, 'bench-web-app-url.txt');
 // (1,361 KB from 1,727 KB on React Native 0.86), with a little room for the app's own growth.
 // dialogHeapMB: what 500 openings of the PIN dialog after the 500th may leave on the heap.
 // settledRatio: the panel in its final faces with the main thread free, app/static.
+// ratio: the headline painted in its final face, app/static.
 const BUDGET = {
   jsGzipKB: 250,
-  ratio: 2.0,
+  ratio: 1.5,
   settledRatio: 2.5,
   firstTapRatio: 2.0,
   lostTaps: 0,
