@@ -9,15 +9,12 @@ import static org.junit.Assert.assertTrue;
 import static org.robolectric.Shadows.shadowOf;
 
 import android.app.Activity;
-import android.graphics.Rect;
 import android.os.Looper;
 import android.view.KeyEvent;
 import android.view.View;
 import android.view.inputmethod.EditorInfo;
 import android.view.inputmethod.InputConnection;
 import android.view.inputmethod.TextAttribute;
-import android.webkit.WebView;
-import android.webkit.WebViewProvider;
 
 import com.facebook.react.uimanager.ThemedReactContext;
 
@@ -27,12 +24,10 @@ import org.junit.runner.RunWith;
 import org.robolectric.Robolectric;
 import org.robolectric.RobolectricTestRunner;
 
-import java.lang.reflect.Field;
-import java.lang.reflect.InvocationTargetException;
-import java.lang.reflect.Method;
 import java.lang.reflect.Proxy;
 import java.util.ArrayList;
 import java.util.List;
+import java.util.Map;
 import java.util.function.Predicate;
 
 /**
@@ -77,40 +72,13 @@ public class RNCWebViewTypingTest {
         ThemedReactContext context = new ThemedReactContext(new RNCWebViewSettingsTest.ReactContextWithoutInstance(activity), activity);
         RNCWebViewWrapper wrapper = new RNCWebViewManagerImpl(true).createViewInstance(context);
         webView = wrapper.getWebView();
-        likeChromium(webView);
+        // Chromium makes its own connection (none at first), and takes the keys it is handed.
+        ChromiumViewDelegate.install(webView, Map.of(
+            "onCreateInputConnection", args -> chromiumHasConnection ? chromiumConnection() : null,
+            "dispatchKeyEvent", args -> true));
         activity.setContentView(wrapper);
         shadowOf(Looper.getMainLooper()).idle();
         RNCWebViewTyping.takeTypedSinceLastAsked();
-    }
-
-    /**
-     * WebView hands input connections, keys and focus to its provider. Robolectric's answers a default to each (no
-     * connection, no focus); Chromium's makes its own connection, and gives focus and keys back to View's own code.
-     */
-    private void likeChromium(WebView view) throws ReflectiveOperationException {
-        Field field = WebView.class.getDeclaredField("mProvider");
-        field.setAccessible(true);
-        Object robolectric = field.get(view);
-        Object robolectricDelegate = ((WebViewProvider) robolectric).getViewDelegate();
-        WebView.PrivateAccess access = view.new PrivateAccess();
-        Object delegate = Proxy.newProxyInstance(WebView.class.getClassLoader(), new Class<?>[] {WebViewProvider.ViewDelegate.class},
-            (proxy, method, args) -> switch (method.getName()) {
-                case "onCreateInputConnection" -> chromiumHasConnection ? chromiumConnection() : null;
-                case "requestFocus" -> access.super_requestFocus((int) args[0], (Rect) args[1]);
-                case "setFrame" -> access.super_setFrame((int) args[0], (int) args[1], (int) args[2], (int) args[3]);
-                case "dispatchKeyEvent" -> true;
-                default -> callThrough(method, robolectricDelegate, args);
-            });
-        field.set(view, Proxy.newProxyInstance(WebView.class.getClassLoader(), new Class<?>[] {WebViewProvider.class},
-            (proxy, method, args) -> method.getName().equals("getViewDelegate") ? delegate : callThrough(method, robolectric, args)));
-    }
-
-    private static Object callThrough(Method method, Object target, Object[] args) throws Throwable {
-        try {
-            return method.invoke(target, args);
-        } catch (InvocationTargetException e) {
-            throw e.getCause();
-        }
     }
 
     /** Chromium's connection: records each call and answers [answer]. */
